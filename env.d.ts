@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Server base address; empty means the page's own origin. */
+  readonly VITE_BASE_URL?: string
+  /** Port of the chat socket on the server's host. */
+  readonly VITE_CHAT_PORT?: string
+  /** Base address of the map web service; empty means the page's own origin. */
+  readonly VITE_MAP_BASE_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_TEST_OPENID?: string
+  /** "sandbox": payments go to the sample back end's sandbox sheet; "none": payment is not available. */
+  readonly VITE_PAYMENT_MODE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

@@ -1,0 +1,59 @@
+// Stands in for the payment providers. A seller handler creates an order and hands the app its order
+// info; the app's sandbox sheet opens it here and reports the outcome the user picked. Like a real
+// provider it knows nothing of app sessions: an order is reached only through the text the server issued.
+import { randomBytes } from 'node:crypto'
+import { onReset } from './db.ts'
+import { fail, ok, type Envelope } from './router.ts'
+
+export type PaymentOutcome = 'open' | 'paid' | 'cancelled' | 'failed'
+
+interface SandboxOrder {
+  order_no: string
+  title: string
+  amount: number
+  userId: number
+  orderInfo: string
+  outcome: PaymentOutcome
+}
+
+const orders = new Map<string, SandboxOrder>()
+onReset(() => orders.clear())
+
+const UNKNOWN_ORDER = '未知订单'
+
+function newOrderNo(): string {
+  const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14)
+  return `VN${stamp}${randomBytes(6).toString('hex')}`
+}
+
+/** Issues an order and returns the order info text that the seller's reply carries to the app. */
+export function createSandboxOrder(order: { title: string; amount: number; userId: number }): string {
+  const order_no = newOrderNo()
+  const orderInfo = new URLSearchParams({ order_no, title: order.title, amount: String(order.amount) }).toString()
+  orders.set(order_no, { ...order, order_no, orderInfo, outcome: 'open' })
+  return orderInfo
+}
+
+export function isOrderPaid(orderNo: string): boolean {
+  return orders.get(orderNo)?.outcome === 'paid'
+}
+
+export function openSandboxPayment(body: Record<string, unknown>): Envelope {
+  const orderInfo = body.orderInfo
+  if (typeof orderInfo !== 'string') return fail(UNKNOWN_ORDER)
+  const order = orders.get(new URLSearchParams(orderInfo).get('order_no') ?? '')
+  if (!order || order.orderInfo !== orderInfo) return fail(UNKNOWN_ORDER)
+  return ok({ order_no: order.order_no, amount: order.amount, title: order.title })
+}
+
+const FINAL: PaymentOutcome[] = ['paid', 'cancelled', 'failed']
+
+export function finishSandboxPayment(body: Record<string, unknown>): Envelope {
+  const order = typeof body.order_no === 'string' ? orders.get(body.order_no) : undefined
+  if (!order) return fail(UNKNOWN_ORDER)
+  const outcome = body.outcome as PaymentOutcome
+  if (!FINAL.includes(outcome)) return fail('未知的支付结果')
+  // A paid order stays paid: a late cancel from a second sheet must not undo it.
+  if (order.outcome !== 'paid') order.outcome = outcome
+  return ok({ order_no: order.order_no, outcome: order.outcome })
+}

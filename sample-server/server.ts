@@ -1,0 +1,272 @@
+import { mkdtemp, rm } from 'node:fs/promises'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createChatServer } from './chat.ts'
+import { resetDb } from './db.ts'
+import { clearFaults, isFaultMode, planFault, takeFault } from './faults.ts'
+import { isFile, safeJoin, sendFile } from './files.ts'
+import { reverseGeocode } from './map.ts'
+import { api, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
+import { finishSandboxPayment, openSandboxPayment } from './sandbox.ts'
+import { expireToken, setTokenTtl, userForToken } from './sessions.ts'
+import { defaultSettings, type ServerSettings } from './settings.ts'
+import { storeUpload } from './upload.ts'
+import './modules/index.ts'
+
+export interface ServerOptions extends Partial<ServerSettings> {
+  /** The API table to answer from; the modules' shared table by default. */
+  router?: Router
+  /** Where uploads go; a fresh temporary folder (removed on close) by default. */
+  uploadDir?: string
+  /** The server's own pictures, served under /assets/; sample-server/assets by default. */
+  assetsDir?: string
+}
+
+export interface RunningServer {
+  /** e.g. "http://127.0.0.1:8080/" */
+  url: string
+  port: number
+  chatPort: number
+  close(): Promise<void>
+}
+
+const UPLOAD_PATH = '/api/portal/Public/upload_img'
+const JSON_LIMIT = 1024 * 1024
+const UPLOAD_LIMIT = 20 * 1024 * 1024
+const ALLOWED_HEADERS = 'XX-Token, XX-Device-Type, X-requested-With, content-type, openId'
+
+class TooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) {
+        req.removeAllListeners('data')
+        req.resume()
+        failed(new TooLarge())
+      } else chunks.push(chunk)
+    })
+    req.on('end', () => done(Buffer.concat(chunks)))
+    req.on('error', failed)
+  })
+}
+
+function sendJson(res: ServerResponse, body: unknown, status = 200): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
+  res.end(text)
+}
+
+type JsonBody = { body: Record<string, unknown>; refusal?: undefined } | { body?: undefined; refusal: Envelope }
+
+/** The JSON body as a record (an empty body is an empty record), or the envelope that refuses it. */
+async function jsonBody(req: IncomingMessage): Promise<JsonBody> {
+  let text: string
+  try {
+    text = (await readBody(req, JSON_LIMIT)).toString('utf8')
+  } catch (error) {
+    if (error instanceof TooLarge) return { refusal: fail('请求内容过大') }
+    throw error
+  }
+  if (text.trim() === '') return { body: {} }
+  try {
+    const value: unknown = JSON.parse(text)
+    if (value && typeof value === 'object' && !Array.isArray(value)) return { body: value as Record<string, unknown> }
+  } catch {
+    // refused below
+  }
+  return { refusal: fail('请求内容不是有效的 JSON 对象') }
+}
+
+function isApiPath(path: string): boolean {
+  return path.startsWith('/api/') || path.startsWith('//api/') || path.startsWith('/my/')
+}
+
+/** Answers as planned for this path; true when a fault took the call. */
+function injectFault(path: string, res: ServerResponse): boolean {
+  const mode = takeFault(path)
+  if (!mode) return false
+  if (mode === 'drop') res.socket?.destroy()
+  else if (mode === '500') sendText(res, 500, 'Internal Server Error')
+  else if (mode === 'garbage') sendText(res, 200, '<html>502 Bad Gateway</html>')
+  else sendText(res, 200, '')
+  return true
+}
+
+function tokenOf(req: IncomingMessage): string {
+  const token = req.headers['xx-token']
+  return typeof token === 'string' ? token : ''
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings: ServerSettings = { ...defaultSettings, ...options }
+  const router = options.router ?? api
+  const dist = resolve(settings.dist)
+  const ownAssets = options.assetsDir ?? fileURLToPath(new URL('./assets/', import.meta.url))
+  const ownUploadDir = !options.uploadDir
+  const uploadDir = options.uploadDir ?? (await mkdtemp(join(tmpdir(), 'varnook-upload-')))
+  resetDb()
+  clearFaults()
+  setTokenTtl(settings.tokenTtlMs)
+
+  function cors(req: IncomingMessage, res: ServerResponse): boolean {
+    const origin = req.headers.origin
+    if (!origin || !settings.devOrigins.includes(origin)) return false
+    res.setHeader('Access-Control-Allow-Origin', origin)
+    res.setHeader('Vary', 'Origin')
+    return true
+  }
+
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const head = req.method === 'HEAD'
+    if (path.startsWith('/upload/')) {
+      const file = safeJoin(uploadDir, path.slice('/upload'.length))
+      if (!file) return sendText(res, 400, '路径不合法')
+      if (await isFile(file)) return sendFile(res, file, head)
+      return sendText(res, 404, '文件不存在')
+    }
+    const inDist = safeJoin(dist, path)
+    if (!inDist) return sendText(res, 400, '路径不合法')
+    if (await isFile(inDist)) return sendFile(res, inDist, head)
+    // The build's own hashed files share /assets/ with the server's pictures.
+    if (path.startsWith('/assets/')) {
+      const own = safeJoin(ownAssets, path.slice('/assets'.length))
+      if (own && (await isFile(own))) return sendFile(res, own, head)
+      return sendText(res, 404, '文件不存在')
+    }
+    const index = join(dist, 'index.html')
+    if (await isFile(index)) return sendFile(res, index, head, { 'Cache-Control': 'no-cache' })
+    sendText(res, 404, `找不到构建好的应用（${dist}）：请先运行 npm run build`)
+  }
+
+  async function testHook(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const { body, refusal } = await jsonBody(req)
+    if (refusal) return sendJson(res, refusal)
+    if (path === '/__test__/fault') {
+      const times = body.times === undefined ? 1 : Number(body.times)
+      if (typeof body.path !== 'string' || !isFaultMode(body.mode) || !Number.isInteger(times) || times < 1) {
+        return sendJson(res, fail('需要 path、mode（500、garbage、empty、drop）和正整数 times'))
+      }
+      planFault(body.path, body.mode, times)
+      return sendJson(res, ok(null))
+    }
+    if (path === '/__test__/expire') {
+      return sendJson(res, typeof body.token === 'string' && expireToken(body.token) ? ok(null) : fail('没有这个会话'))
+    }
+    if (path === '/__test__/reset') {
+      resetDb()
+      clearFaults()
+      return sendJson(res, ok(null))
+    }
+    sendText(res, 404, 'Not Found')
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const raw = req.url ?? '/'
+    const q = raw.indexOf('?')
+    // Split by hand: URL parsing would read "//api/…" as a host name.
+    const path = q === -1 ? raw : raw.slice(0, q)
+    const search = q === -1 ? '' : raw.slice(q + 1)
+    const method = req.method ?? 'GET'
+    const crossOriginAllowed = cors(req, res)
+
+    if (method === 'OPTIONS') {
+      if (crossOriginAllowed) {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS)
+        res.setHeader('Access-Control-Max-Age', '600')
+      }
+      res.writeHead(204)
+      return void res.end()
+    }
+    if (settings.testHooks && method === 'POST' && path.startsWith('/__test__/')) return testHook(req, res, path)
+    if (method === 'POST' && (path === '/sandbox/pay/open' || path === '/sandbox/pay/finish')) {
+      const { body, refusal } = await jsonBody(req)
+      if (refusal) return sendJson(res, refusal)
+      return sendJson(res, path === '/sandbox/pay/open' ? openSandboxPayment(body) : finishSandboxPayment(body))
+    }
+    if (method === 'GET' && path === '/v3/geocode/regeo') return sendJson(res, reverseGeocode(parseQuery(search)))
+
+    if (isApiPath(path)) {
+      if (injectFault(path, res)) return
+      const token = tokenOf(req)
+      const user = userForToken(token)
+      if (method === 'POST' && path === UPLOAD_PATH) {
+        if (!user) return sendJson(res, fail(SESSION_ENDED, 10001))
+        let body: Buffer
+        try {
+          body = await readBody(req, UPLOAD_LIMIT)
+        } catch (error) {
+          if (error instanceof TooLarge) return sendJson(res, fail('文件过大'))
+          throw error
+        }
+        return sendJson(res, await storeUpload(uploadDir, req.headers['content-type'], body))
+      }
+      let body: Record<string, unknown> = {}
+      if (method === 'POST') {
+        const parsed = await jsonBody(req)
+        if (parsed.refusal) return sendJson(res, parsed.refusal)
+        body = parsed.body
+      }
+      const query = parseQuery(search)
+      return sendJson(res, await router.handle(method, path, { query, body, user, token, headers: req.headers }))
+    }
+
+    if (method === 'GET' || method === 'HEAD') return serveStatic(req, res, path)
+    sendText(res, 404, 'Not Found')
+  }
+
+  const http = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      console.error('sample back end:', req.method, (req.url ?? '').split('?')[0], error)
+      if (!res.headersSent) sendText(res, 500, 'Internal Server Error')
+      else res.destroy()
+    })
+  })
+  const chat = createChatServer()
+  await listen(http, settings.port, settings.host)
+  try {
+    await listen(chat, settings.chatPort, settings.host)
+  } catch (error) {
+    await closeServer(http)
+    throw error
+  }
+  const port = (http.address() as AddressInfo).port
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host
+  return {
+    url: `http://${host}:${port}/`,
+    port,
+    chatPort: (chat.address() as AddressInfo).port,
+    async close() {
+      await Promise.all([closeServer(http), closeServer(chat)])
+      if (ownUploadDir) await rm(uploadDir, { recursive: true, force: true })
+    },
+  }
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((done, failed) => {
+    server.once('error', failed)
+    server.listen(port, host, () => {
+      server.off('error', failed)
+      done()
+    })
+  })
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((done) => {
+    server.close(() => done())
+    server.closeAllConnections()
+  })
+}

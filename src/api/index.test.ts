@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { httpService, type RequestOptions } from '@/platform/http'
+import { feedbackService, type FeedbackService } from '@/platform/feedback'
+import { storageService, type StorageService } from '@/platform/storage'
+import apis, { type ApiFunction } from './index'
+import portal from './modules/portal'
+import user from './modules/user'
+import store from './modules/store'
+import bbs from './modules/bbs'
+import business from './modules/business'
+import odd from './modules/odd'
+
+const base = vi.hoisted(() => ({ url: 'http://one.test' }))
+vi.mock('@/app/config', () => ({ default: { get baseUrl() { return base.url } } }))
+vi.mock('@/store', () => ({ default: { state: { token: '' }, commit: vi.fn(), dispatch: vi.fn() } }))
+
+const modules = { portal, user, store, bbs, business, odd }
+const all = Object.entries(apis) as [string, ApiFunction][]
+const count = (fns: ApiFunction[], method: string) => fns.filter((f) => f.method === method).length
+
+describe('the table', () => {
+  it('holds 521 functions, 399 GET and 122 POST, on 408 paths', () => {
+    expect(all).toHaveLength(521)
+    expect(all.every(([, f]) => typeof f === 'function')).toBe(true)
+    expect([count(all.map(([, f]) => f), 'GET'), count(all.map(([, f]) => f), 'POST')]).toEqual([399, 122])
+    expect(new Set(all.map(([, f]) => f.path)).size).toBe(408)
+  })
+
+  it.each([
+    ['portal', 214, 181, 33],
+    ['user', 154, 101, 53],
+    ['store', 85, 62, 23],
+    ['bbs', 32, 28, 4],
+    ['business', 29, 22, 7],
+    ['odd', 7, 5, 2],
+  ] as const)('module %s: %i functions, %i GET, %i POST, each on its own prefix', (name, total, gets, posts) => {
+    const fns = Object.values(modules[name]) as ApiFunction[]
+    expect([fns.length, count(fns, 'GET'), count(fns, 'POST')]).toEqual([total, gets, posts])
+    if (name !== 'odd') expect(fns.every((f) => f.path.startsWith(`/api/${name}/`))).toBe(true)
+  })
+
+  it('merges the modules in order, with no name lost to another', () => {
+    expect(Object.keys(apis)).toEqual(Object.values(modules).flatMap((m) => Object.keys(m)))
+  })
+
+  it('sends exactly seven functions outside the regular module paths', () => {
+    const regular = /^\/api\/(portal|user|store|bbs|business)\/[A-Za-z0-9_]+\/[A-Za-z0-9_]+$/
+    const oddOnes = all.filter(([, f]) => !regular.test(f.path)).map(([name, f]) => [name, f.method, f.path])
+    expect(oddOnes).toEqual([
+      ['getRotate', 'GET', '//api/portal/Index/prize'],
+      ['shopSetting', 'POST', '/api/User/Store/setting'],
+      ['getShopSetting', 'GET', '/api/User/Store/setting'],
+      ['downloadImg', 'GET', '/my/downloadImg'],
+      ['getUserInfo', 'GET', '/my/official'],
+      ['getCustomerStatus', 'GET', '/my/audit'],
+      ['postFeedBack', 'POST', '/api/User/Profile/feedback'],
+    ])
+  })
+
+  it('has 46 shared requests carrying 95 names, and 64 paths used with both methods', () => {
+    const byRequest = new Map<string, number>()
+    const methodsByPath = new Map<string, Set<string>>()
+    for (const [, f] of all) {
+      byRequest.set(`${f.method} ${f.path}`, (byRequest.get(`${f.method} ${f.path}`) ?? 0) + 1)
+      methodsByPath.set(f.path, (methodsByPath.get(f.path) ?? new Set()).add(f.method))
+    }
+    const shared = [...byRequest.values()].filter((n) => n > 1)
+    expect([shared.length, shared.reduce((a, b) => a + b, 0)]).toEqual([46, 95])
+    expect([...methodsByPath.values()].filter((m) => m.size === 2)).toHaveLength(64)
+  })
+
+  // Rows a tidy-minded edit would "fix"; the server answers them as they are.
+  it.each([
+    ['getGoodsDetail', 'GET', '/api/user/Public/passwordReset'],
+    ['resetPasswordBySms', 'GET', '/api/user/Profile/passwordReset'],
+    ['getMsgCode', 'GET', '/api/user/Public/get_code'],
+    ['setPassword', 'GET', '/api/user/Profile/setPassword'],
+    ['changePassword', 'GET', '/api/user/Profile/changePassword'],
+    ['getPhone', 'GET', '/api/user/Profile/changePassword'],
+    ['setServiceCode', 'POST', '/api/user/Store/setting'],
+    ['setMyInfoSkill', 'POST', '/api/portal/Public/tech_categorye'],
+    ['getRecommendBlogList', 'GET', '/api/portal/bbs/get_recommend_atricle'],
+    ['donateList', 'GET', '/api/portal/Msg/receivce_donate'],
+    ['favOrNotTalent', 'POST', '/api/store/Talent/talent_collect'],
+    ['favUserInChat', 'GET', '/api/store/Talent/talent_collect'],
+    ['checkCVFinish', 'GET', '/api/user/Resume/resume_check'],
+    ['uploadCv', 'GET', '/api/user/Resume/upload'],
+    ['postCustomer', 'POST', '/api/user/Public/register'],
+    ['save', 'POST', '/api/portal/Auction/aaaa'],
+  ] as const)('%s is %s %s', (name, method, path) => {
+    expect([apis[name].method, apis[name].path]).toEqual([method, path])
+  })
+})
+
+describe('a call', () => {
+  const sent = vi.fn<(o: RequestOptions) => void>()
+
+  beforeEach(() => {
+    sent.mockReset()
+    httpService.use({
+      request: (o) => {
+        sent(o)
+        return Promise.resolve({ statusCode: 200, data: { code: 1, data: null }, header: {} })
+      },
+    })
+    feedbackService.use({ showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() } as unknown as FeedbackService)
+    storageService.use({ getStorageSync: () => '' } as unknown as StorageService)
+  })
+
+  afterEach(() => {
+    httpService.reset()
+    feedbackService.reset()
+    storageService.reset()
+  })
+
+  it.each([
+    ['getJobDetail', { id: 7 }, 'GET', '/api/portal/Job/job_info'],
+    ['getRotate', undefined, 'GET', '//api/portal/Index/prize'],
+    ['postFeedBack', { type: 1, content: '卡顿' }, 'POST', '/api/User/Profile/feedback'],
+  ] as const)('%s sends its method to baseUrl + path with the params as given', async (name, params, method, path) => {
+    await expect(apis[name](params)).resolves.toEqual({ code: 1, data: null })
+    expect(sent).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ method, url: `http://one.test${path}`, data: params ?? {} }),
+    )
+  })
+
+  it('reads baseUrl at each call', async () => {
+    await apis.getJobDetail({ id: 1 })
+    base.url = 'http://two.test'
+    await apis['getJobDetail']({ id: 1 })
+    expect(sent.mock.calls.map(([o]) => o.url)).toEqual([
+      'http://one.test/api/portal/Job/job_info',
+      'http://two.test/api/portal/Job/job_info',
+    ])
+  })
+})

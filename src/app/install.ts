@@ -1,0 +1,56 @@
+// Puts the shared services, the global mixin, the navigation hook, the date format and the filters in place,
+// in that order, before the root app is created, so that the first page already has them all.
+import type { App, ComponentOptions } from 'vue'
+import apis from '@/api'
+import { showToast } from '@/platform/feedback'
+import { getSystemInfoSync } from '@/platform/system'
+import $mRouter from '@/router'
+import navigationHook from '@/router/hook'
+import routesConfig from '@/router/routes'
+import $mUtils from '@/router/utils'
+import store from '@/store'
+import assets from './assets'
+import config from './config'
+import { filters, installDateFormat } from './filters'
+
+export const MAIN_BG = '#FECC09'
+
+/** On every page and component. */
+export const globalMixin: ComponentOptions = {
+  methods: {
+    toBackPage(): void {
+      this.$mRouter.back(1)
+    },
+    simpleWarn(text: string): void {
+      showToast({ title: text, icon: 'none' })
+    },
+  },
+}
+
+export function installGlobals(app: App): void {
+  // ---- Global components -------------------------------------------------------------------------------
+  // The page-state wrapper and the page header are used by nearly every page; they are registered here once
+  // they exist in src/components/:
+  //   app.component('lumo-page', LumoPage)
+  //   app.component('m-page-header', MPageHeader)
+  // -------------------------------------------------------------------------------------------------------
+
+  const globals = app.config.globalProperties
+  globals.$apis = apis
+  globals.$mRouter = $mRouter
+  globals.$mRoutesConfig = routesConfig
+  globals.$mConfig = config
+  globals.$mAssetsPath = assets
+  globals.$mUtils = $mUtils
+  app.use(store)
+  // Read once, now: the height stays what it was at start-up.
+  globals.$statusBarHeight = getSystemInfoSync().statusBarHeight
+  globals.$mainBg = MAIN_BG
+
+  app.mixin(globalMixin)
+
+  $mRouter.beforeEach(navigationHook)
+
+  installDateFormat()
+  globals.$filters = filters
+}

@@ -1,0 +1,33 @@
+import { defineService } from './service'
+import { webAudio } from './audio.web'
+
+export interface RecorderManager {
+  start(options?: { duration?: number; format?: string }): void
+  stop(): void
+  onStart(listener: () => void): void
+  /** `tempFilePath` is a local path that uploadFile accepts. */
+  onStop(listener: (result: { tempFilePath: string; duration: number; fileSize: number }) => void): void
+  onError(listener: (error: { errMsg: string }) => void): void
+}
+
+export interface AudioContext {
+  src: string
+  autoplay: boolean
+  play(): void
+  pause(): void
+  stop(): void
+  destroy(): void
+  onPlay(listener: () => void): void
+  onEnded(listener: () => void): void
+  onError(listener: (error: { errMsg: string }) => void): void
+}
+
+export interface AudioService {
+  getRecorderManager(): RecorderManager
+  createInnerAudioContext(): AudioContext
+}
+
+export const audioService = defineService<AudioService>(webAudio)
+
+export const getRecorderManager = (): RecorderManager => audioService.impl.getRecorderManager()
+export const createInnerAudioContext = (): AudioContext => audioService.impl.createInnerAudioContext()

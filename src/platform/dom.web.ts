@@ -1,0 +1,45 @@
+// Small browser helpers shared by the service implementations.
+
+/**
+ * The phone-wide frame the app is drawn in. App-level overlays go here, so that on a wide screen they sit
+ * over the app and not over the whole window (the frame is the containing block of fixed elements).
+ */
+export function appFrame(): HTMLElement {
+  return document.querySelector<HTMLElement>('#app-frame') ?? document.body
+}
+
+/**
+ * Opens the address in a new tab without giving it a handle on this one. Returns false when the browser
+ * blocked the tab (a popup that no tap started).
+ */
+export function openInNewTab(url: string): boolean {
+  const tab = window.open(url, '_blank')
+  if (!tab) return false
+  try {
+    tab.opener = null
+  } catch {
+    // Some browsers make `opener` read-only on a cross-origin tab; it is then already cut off.
+  }
+  return true
+}
+
+/** Follows a link as though the user tapped it (dialer links, downloads). */
+export function followLink(href: string, attrs: { download?: string } = {}): void {
+  const a = document.createElement('a')
+  a.href = href
+  if (attrs.download !== undefined) a.download = attrs.download
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/** Runs after the next animation frame, so that what Vue has just rendered has been laid out. */
+export function afterNextFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(run, 16)
+    return () => clearTimeout(t)
+  }
+  const id = requestAnimationFrame(() => run())
+  return () => cancelAnimationFrame(id)
+}

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { webFeedback } from './feedback.web'
+
+// Toasts on show, by their text; a closing toast is hidden before Vant removes it.
+function visibleToasts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
+afterEach(async () => {
+  webFeedback.hideToast()
+  webFeedback.hideLoading()
+  await vi.waitFor(() => expect(visibleToasts()).toEqual([]))
+})
+
+describe('webFeedback toasts', () => {
+  it('shows a toast asked for before Vant has loaded', async () => {
+    webFeedback.showToast({ title: '首次提示', icon: 'none' })
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['首次提示']))
+  })
+
+  it('keeps the loading indicator and the message toast apart', async () => {
+    webFeedback.showLoading({ title: '请稍候' })
+    webFeedback.showToast({ title: '链接已复制', icon: 'none' })
+    await vi.waitFor(() => expect(visibleToasts().sort()).toEqual(['请稍候', '链接已复制'].sort()))
+
+    webFeedback.hideLoading()
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['链接已复制']))
+
+    webFeedback.showLoading({ title: '加载中' })
+    webFeedback.hideToast()
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['加载中']))
+  })
+
+  it('replaces the message toast on show with the new one', async () => {
+    webFeedback.showToast({ title: '第一条', icon: 'none' })
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['第一条']))
+    webFeedback.showToast({ title: '第二条', icon: 'none' })
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['第二条']))
+  })
+
+  it('drops a toast hidden before it could show', async () => {
+    webFeedback.showToast({ title: '不该出现', icon: 'none' })
+    webFeedback.hideToast()
+    webFeedback.showLoading({ title: '加载中' })
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['加载中']))
+  })
+})
+
+describe('webFeedback sheets and modals', () => {
+  // The newest match: a sheet or dialog from before may still be on its way out.
+  const click = async (selector: string, text: string) => {
+    const el = await vi.waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>(selector)].reverse().find((e) => e.textContent?.trim() === text)
+      expect(found).toBeTruthy()
+      return found!
+    }, 4000)
+    el.click()
+  }
+
+  it('answers the tapped item of an action sheet, and rejects a dismissed one', async () => {
+    const tapped = webFeedback.showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await click('.van-action-sheet__item', '从相册选择')
+    await expect(tapped).resolves.toEqual({ tapIndex: 1 })
+
+    const dismissed = webFeedback.showActionSheet({ itemList: ['举报'] })
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item:only-child')?.textContent).toBe('举报'), 4000)
+    await click('.van-action-sheet__cancel', '取消')
+    await expect(dismissed).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  }, 10000)
+
+  it.each([
+    ['确定', { confirm: true, cancel: false }],
+    ['取消', { confirm: false, cancel: true }],
+  ])('resolves a modal answered with %s', async (button, result) => {
+    const content = `回答${button}吗？`
+    const answer = webFeedback.showModal({ title: '提示', content })
+    // Vant keeps one dialog element: wait until it carries this modal before answering.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(content), 4000)
+    await click('.van-dialog__footer button', button)
+    await expect(answer).resolves.toEqual(result)
+  }, 10000)
+})

@@ -1,0 +1,414 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
+import type { PageRecord, TabBarConfig } from './types'
+
+type Log = string[]
+
+/** A page that writes each lifecycle call into the log. */
+function page(name: string, log: Log, extra: Record<string, unknown> = {}): Component {
+  const hook = (n: string) =>
+    function (this: unknown, arg?: unknown) {
+      log.push(arg && typeof arg === 'object' && n === 'onLoad' ? `${name}:${n}:${JSON.stringify(arg)}` : `${name}:${n}`)
+    }
+  return defineComponent({
+    name,
+    data: () => ({ count: 0 }),
+    onLoad: hook('onLoad'),
+    onShow: hook('onShow'),
+    onReady: hook('onReady'),
+    onHide: hook('onHide'),
+    onUnload: hook('onUnload'),
+    ...extra,
+    render() {
+      return h('div', { class: 'content-' + name }, name)
+    },
+  })
+}
+
+const tabBar: TabBarConfig = {
+  color: '#666666',
+  selectedColor: '#FECC09',
+  borderStyle: 'white',
+  backgroundColor: '#ffffff',
+  fontSize: '10px',
+  iconWidth: '20px',
+  spacing: '3px',
+  list: ['home', 'discover', 'message', 'my'].map((n) => ({
+    pagePath: `pages/${n}`,
+    text: n,
+    iconPath: `static/${n}.png`,
+    selectedIconPath: `static/${n}-on.png`,
+  })),
+  midButton: { width: '52px', height: '56px', iconPath: 'static/add.png', iconWidth: '52px' },
+}
+
+const records: PageRecord[] = [
+  { path: 'pages/home', isTabBar: true, isQuit: true, style: { enablePullDownRefresh: true } },
+  { path: 'pages/discover', isTabBar: true, isQuit: true },
+  { path: 'pages/message', isTabBar: true, isQuit: true },
+  { path: 'pages/my', isTabBar: true, isQuit: true },
+  { path: 'pages/a/list', style: { onReachBottomDistance: 10 } },
+  { path: 'pages/a/detail' },
+  { path: 'pages/a/third' },
+  { path: 'pages/a/unbuilt' },
+]
+
+/** A browser history that moves asynchronously, as a real one does. */
+function fakeHistory(onPop: (state: unknown, hash: string) => void) {
+  const entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '' }]
+  let index = 0
+  return {
+    entries,
+    get index() {
+      return index
+    },
+    get state() {
+      return entries[index]!.state
+    },
+    get url() {
+      return entries[index]!.url
+    },
+    pushState(state: unknown, _t: string, url?: string) {
+      entries.splice(index + 1)
+      entries.push({ state, url: url ?? '' })
+      index++
+    },
+    replaceState(state: unknown, _t: string, url?: string) {
+      entries[index] = { state, url: url ?? '' }
+    },
+    go: vi.fn((delta: number) => {
+      setTimeout(() => {
+        const next = index + delta
+        if (next < 0 || next >= entries.length) return
+        index = next
+        onPop(entries[index]!.state, entries[index]!.url)
+      }, 5)
+    }),
+    /** The user's back button. */
+    back() {
+      index--
+      onPop(entries[index]!.state, entries[index]!.url)
+    },
+  }
+}
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+let mounted: App | null = null
+let pagesApi: typeof import('./index') | null = null
+
+async function boot(components: Record<string, Component>, hash = '', seed?: Array<{ state: unknown; url: string }>) {
+  vi.resetModules()
+  const { host } = await import('./host')
+  const { default: PageHost } = await import('./PageHost.vue')
+  const { registerLifecycleOptions } = await import('./lifecycle')
+  pagesApi = await import('./index')
+  host.configure({
+    pages: records,
+    window: {},
+    tabBar,
+    modules: Object.fromEntries(Object.entries(components).map(([route, c]) => [`/src/${route}.vue`, async () => ({ default: c })])),
+  })
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  const app = createApp(PageHost)
+  registerLifecycleOptions(app)
+  app.mount(el)
+  mounted = app
+  const history = fakeHistory((state, h) => host.popstate(state, h))
+  for (const [i, e] of (seed ?? []).entries()) i === 0 ? history.replaceState(e.state, '', e.url) : history.pushState(e.state, '', e.url)
+  await host.start(history, hash)
+  await settle()
+  return { host, history, el }
+}
+
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+  document.body.innerHTML = ''
+})
+
+function pagesOf(log: Log) {
+  return {
+    'pages/home': page('home', log),
+    'pages/discover': page('discover', log),
+    'pages/message': page('message', log),
+    'pages/my': page('my', log),
+    'pages/a/list': page('list', log),
+    'pages/a/detail': page('detail', log),
+    'pages/a/third': page('third', log),
+  }
+}
+
+describe('page lifecycle', () => {
+  it('runs load, show, ready; hide on push; show on back; unload on close', async () => {
+    const log: Log = []
+    const { host } = await boot(pagesOf(log))
+    expect(log).toEqual(['home:onLoad:{}', 'home:onShow', 'home:onReady'])
+    log.length = 0
+    await host.navigate('navigateTo', '/pages/a/detail?id=12')
+    await settle()
+    expect(log).toEqual(['home:onHide', 'detail:onLoad:{"id":"12"}', 'detail:onShow', 'detail:onReady'])
+    log.length = 0
+    await host.back(1)
+    await settle()
+    expect(log).toEqual(['detail:onUnload', 'home:onShow'])
+  })
+
+  it("runs a mixin's onLoad before the page's own", async () => {
+    const log: Log = []
+    const mixin = { onLoad(this: unknown, q: Record<string, string>) { log.push('mixin:' + q.x) } }
+    const detail = page('detail', log, { mixins: [mixin] })
+    const { host } = await boot({ ...pagesOf(log), 'pages/a/detail': detail })
+    log.length = 0
+    await host.navigate('navigateTo', '/pages/a/detail?x=1')
+    await settle()
+    expect(log.slice(1, 3)).toEqual(['mixin:1', 'detail:onLoad:{"x":"1"}'])
+  })
+
+  it('delivers query values exactly as given', async () => {
+    const seen: Array<Record<string, string>> = []
+    const detail = defineComponent({ onLoad(q: Record<string, string>) { seen.push(q) }, render: () => h('div') })
+    const log: Log = []
+    const { host } = await boot({ ...pagesOf(log), 'pages/a/detail': detail })
+    const { buildUrl } = await import('./url')
+    const query = { item: JSON.stringify({ name: '深圳 & 广州', n: [1, 2] }), q: 'a=b?c%d' }
+    await host.navigate('navigateTo', buildUrl('/pages/a/detail', query))
+    expect(seen).toEqual([query])
+  })
+})
+
+describe('navigation rules', () => {
+  it('refuses an address outside the page list or without a module and keeps the page', async () => {
+    const log: Log = []
+    const { host } = await boot(pagesOf(log))
+    await expect(host.navigate('navigateTo', '/pages/nowhere')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/nowhere" is not found' })
+    await expect(host.navigate('navigateTo', '/pages/a/unbuilt')).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home'])
+  })
+
+  it('resolves addresses relative to the current page', async () => {
+    const log: Log = []
+    const { host } = await boot(pagesOf(log))
+    await host.navigate('navigateTo', '/pages/a/list')
+    await host.navigate('navigateTo', './detail?id=1')
+    await host.navigate('navigateTo', '../a/third')
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/a/list', 'pages/a/detail', 'pages/a/third'])
+  })
+
+  it('switches tabs for navigateTo and redirectTo aimed at a tab page', async () => {
+    const log: Log = []
+    const { host } = await boot(pagesOf(log))
+    await host.navigate('navigateTo', '/pages/a/detail')
+    await host.navigate('navigateTo', '/pages/my')
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/my'])
+    expect(log).toContain('detail:onUnload')
+    await host.navigate('redirectTo', '/pages/home')
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home'])
+    expect(log.filter((l) => l.startsWith('home:onLoad'))).toHaveLength(1)
+  })
+
+  it('keeps a tab page alive on redirectTo from it and opens the target above', async () => {
+    const log: Log = []
+    const { host } = await boot(pagesOf(log))
+    await host.navigate('redirectTo', '/pages/a/detail')
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/a/detail'])
+    expect(log).not.toContain('home:onUnload')
+  })
+
+  it('unmounts every page, tab pages too, on reLaunch', async () => {
+    const log: Log = []
+    const { host } = await boot(pagesOf(log))
+    await host.navigate('switchTab', '/pages/my')
+    await host.navigate('navigateTo', '/pages/a/detail')
+    log.length = 0
+    await host.navigate('reLaunch', '/pages/home')
+    await settle()
+    expect(log).toEqual(expect.arrayContaining(['detail:onUnload', 'my:onUnload', 'home:onUnload', 'home:onLoad:{}']))
+    expect(host.alive().map((p) => p.route)).toEqual(['pages/home'])
+  })
+
+  it('goes back down to the first page, and from a lone page to the home tab', async () => {
+    const log: Log = []
+    const { host } = await boot(pagesOf(log), '#/pages/a/list')
+    await host.navigate('navigateTo', '/pages/a/detail')
+    await host.navigate('navigateTo', '/pages/a/third')
+    await host.back(5)
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/a/list'])
+    await host.back(1)
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home'])
+  })
+
+  it('keeps each tab page and its state while switching tabs', async () => {
+    const log: Log = []
+    const { host } = await boot(pagesOf(log))
+    ;(host.top()!.$vm as unknown as { count: number }).count = 7
+    await host.navigate('switchTab', '/pages/my')
+    await host.navigate('switchTab', '/pages/home')
+    expect((host.top()!.$vm as unknown as { count: number }).count).toBe(7)
+    expect(log.filter((l) => l.startsWith('home:onLoad'))).toHaveLength(1)
+  })
+})
+
+describe('tab bar', () => {
+  it("sends the middle button to the handler of the tab page on show", async () => {
+    const taps: string[] = []
+    const log: Log = []
+    const tabWithHandler = (name: string) =>
+      page(name, log, {
+        onLoad() {
+          pagesApi!.onTabBarMidButtonTap(() => taps.push(name))
+        },
+      })
+    const { host, el } = await boot({
+      ...pagesOf(log),
+      'pages/home': tabWithHandler('home'),
+      'pages/my': tabWithHandler('my'),
+      'pages/discover': tabWithHandler('discover'),
+    })
+    for (const tab of ['my', 'discover', 'home']) {
+      await host.navigate('switchTab', `/pages/${tab}`)
+      await settle()
+    }
+    ;(el.querySelector('.vn-tabbar__mid') as HTMLElement).click()
+    expect(taps).toEqual(['home'])
+    await host.navigate('switchTab', '/pages/my')
+    host.midButtonTapped()
+    expect(taps).toEqual(['home', 'my'])
+  })
+
+  it('shows a badge and tells the tab page of a tap on its item', async () => {
+    const log: Log = []
+    const tapped: unknown[] = []
+    const { host, el } = await boot({ ...pagesOf(log), 'pages/message': page('message', log, { onTabItemTap: (e: unknown) => tapped.push(e) }) })
+    host.setTabBarBadge(2, '3')
+    await nextTick()
+    expect(el.querySelector('.vn-tabbar__badge')?.textContent).toBe('3')
+    ;(el.querySelectorAll('.vn-tabbar__item')[2] as HTMLElement).click()
+    await settle()
+    expect(host.top()?.route).toBe('pages/message')
+    expect(tapped).toEqual([{ index: 2, pagePath: 'pages/message', text: 'message' }])
+  })
+})
+
+describe('window settings', () => {
+  function scrollTo(el: HTMLElement, scrollTop: number, scrollHeight: number, clientHeight: number) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
+    el.scrollTop = scrollTop
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('runs onReachBottom within the page\'s own distance, once per approach', async () => {
+    const log: Log = []
+    const list = page('list', log, { onReachBottom: () => log.push('bottom') })
+    const { host } = await boot({ ...pagesOf(log), 'pages/a/list': list })
+    await host.navigate('navigateTo', '/pages/a/list')
+    await settle()
+    const el = host.top()!.scrollEl!
+    scrollTo(el, 480, 1000, 500) // 20 px from the bottom: outside 10
+    expect(log).not.toContain('bottom')
+    scrollTo(el, 491, 1000, 500) // 9 px
+    scrollTo(el, 495, 1000, 500)
+    expect(log.filter((l) => l === 'bottom')).toHaveLength(1)
+  })
+
+  it('runs onPullDownRefresh only where the page enables it', async () => {
+    const log: Log = []
+    const refresh = { onPullDownRefresh: () => log.push('refresh') }
+    const { host } = await boot({ ...pagesOf(log), 'pages/home': page('home', log, refresh), 'pages/a/detail': page('detail', log, refresh) })
+    host.startPullDownRefresh()
+    host.stopPullDownRefresh()
+    await host.navigate('navigateTo', '/pages/a/detail')
+    host.startPullDownRefresh()
+    expect(log.filter((l) => l === 'refresh')).toHaveLength(1)
+  })
+
+  it('keeps a page\'s scroll position while it is hidden', async () => {
+    const log: Log = []
+    const { host } = await boot(pagesOf(log))
+    await host.navigate('navigateTo', '/pages/a/list')
+    await settle()
+    const list = host.top()!
+    list.scrollEl!.scrollTop = 300
+    await host.navigate('navigateTo', '/pages/a/detail')
+    await settle()
+    list.scrollEl!.scrollTop = 0 // what a hidden container may do
+    await host.back(1)
+    await settle()
+    expect(list.scrollEl!.scrollTop).toBe(300)
+  })
+})
+
+describe('location hash', () => {
+  it('pushes on navigateTo, replaces on redirect and mirrors the top page', async () => {
+    const log: Log = []
+    const { host, history } = await boot(pagesOf(log))
+    expect(history.url).toBe('#/pages/home')
+    await host.navigate('navigateTo', '/pages/a/list?id=5&t=%E6%B7%B1')
+    expect(history.url).toBe('#/pages/a/list?id=5&t=%E6%B7%B1')
+    await host.navigate('redirectTo', '/pages/a/detail')
+    expect(history.entries.map((e) => e.url)).toEqual(['#/pages/home', '#/pages/a/list?id=5&t=%E6%B7%B1'.replace('pages/a/list?id=5&t=%E6%B7%B1', 'pages/a/detail')])
+  })
+
+  it('never lets a late traversal undo a later navigation', async () => {
+    const log: Log = []
+    const { host, history } = await boot(pagesOf(log))
+    await host.navigate('navigateTo', '/pages/a/list')
+    await host.navigate('navigateTo', '/pages/a/detail')
+    await host.back(2)
+    await host.navigate('navigateTo', '/pages/a/third') // before the browser has gone back
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/a/third'])
+    await new Promise((r) => setTimeout(r, 30))
+    expect(history.go).toHaveBeenCalledTimes(1)
+    expect(history.entries.slice(0, history.index + 1).map((e) => e.url)).toEqual(['#/pages/home', '#/pages/a/third'])
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/a/third'])
+  })
+
+  it("treats the browser's back as a back of one page, refused when onBackPress says so", async () => {
+    const log: Log = []
+    let refuse = true
+    const detail = page('detail', log, { onBackPress: () => refuse })
+    const { host, history } = await boot({ ...pagesOf(log), 'pages/a/detail': detail })
+    await host.navigate('navigateTo', '/pages/a/list')
+    await host.navigate('navigateTo', '/pages/a/detail')
+    history.back()
+    await settle()
+    expect(host.top()?.route).toBe('pages/a/detail')
+    expect(history.url).toBe('#/pages/a/detail')
+    refuse = false
+    history.back()
+    await settle()
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/a/list'])
+    expect(history.url).toBe('#/pages/a/list')
+  })
+
+  it('reopens the page of the address on a reload; back then leads to the home tab and out of the app', async () => {
+    const log: Log = []
+    const deep = '#/pages/a/detail?id=%E4%B8%AD%26'
+    // A reload at depth 1: the browser still holds the entry below.
+    const seed = [{ state: { vn: 0 }, url: '#/pages/a/list' }, { state: { vn: 1 }, url: deep }]
+    const { host, history } = await boot(pagesOf(log), deep, seed)
+    expect(host.currentPages().map((p) => [p.route, p.options])).toEqual([['pages/a/detail', { id: '中&' }]])
+    expect(log[0]).toBe('detail:onLoad:{"id":"中&"}')
+    history.back()
+    await settle()
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home'])
+    expect(history.url).toBe('#/pages/home')
+  })
+
+  it('leaves the app on back from a tab page', async () => {
+    const log: Log = []
+    const seed = [{ state: { vn: 0 }, url: '#/pages/a/list' }, { state: { vn: 1 }, url: '#/pages/my' }]
+    const { host, history } = await boot(pagesOf(log), '#/pages/my', seed)
+    history.back()
+    await settle()
+    expect(history.go).toHaveBeenCalledWith(-1)
+    expect(host.top()?.route).toBe('pages/my')
+  })
+})

@@ -1,0 +1,78 @@
+import type { ComponentPublicInstance } from 'vue'
+
+/** Window settings of a page that override the app's defaults. */
+export interface PageStyle {
+  enablePullDownRefresh?: boolean
+  /** px from the bottom at which onReachBottom runs; 50 when not given. */
+  onReachBottomDistance?: number
+  /** "default": the system navigation bar is drawn; "custom" (the app default): the page draws its own header. */
+  navigationStyle?: 'custom' | 'default'
+  navigationBarTextStyle?: 'white' | 'black'
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  backgroundColor?: string
+}
+
+/** One page of the page list. `path` has no leading slash: "pages/main/index/index". */
+export interface PageRecord {
+  path: string
+  /** A tab page: reached by switching tabs and kept alive once created. */
+  isTabBar?: boolean
+  /** The system back action on the page leaves the app. */
+  isQuit?: boolean
+  /** Drawn by the phone's own renderer on a phone; an ordinary page here. */
+  nativeDrawn?: boolean
+  style?: PageStyle
+}
+
+export interface TabBarItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  borderStyle: string
+  backgroundColor: string
+  /** CSS length, for example "10px". */
+  fontSize: string
+  iconWidth: string
+  /** Space between icon and text. */
+  spacing: string
+  list: TabBarItem[]
+  midButton?: { width: string; height: string; iconPath: string; iconWidth: string }
+}
+
+export interface AppConfig {
+  /** The page list, entry page first. */
+  pages: PageRecord[]
+  /** Window defaults for every page. */
+  window: PageStyle
+  tabBar: TabBarConfig
+  /** Page modules by source path ("/src/pages/main/index/index.vue"), as import.meta.glob gives them. */
+  modules: Record<string, () => Promise<unknown>>
+}
+
+/** The query a page gets in onLoad: every value as text. */
+export type PageQuery = Record<string, string>
+
+/** What getCurrentPages() lists, bottom of the stack first. */
+export interface PageInstance {
+  /** The page address without the leading slash, as the page list has it. */
+  route: string
+  /** The query the page was opened with. */
+  options: PageQuery
+  /** The page's component instance, once mounted. */
+  $vm: ComponentPublicInstance | null
+}
+
+export interface NavigateOptions {
+  url: string
+}
+
+export interface NavigationResult {
+  errMsg: string
+}

@@ -1,0 +1,21 @@
+import { defineService } from './service'
+import { pickPayment } from './payment.web'
+
+export interface PaymentRequest {
+  /** "alipay", "wxpay", or absent (a kind with no provider, such as the wallet). */
+  provider?: string
+  /** The server's order info, passed on unchanged. */
+  orderInfo: unknown
+}
+
+export interface PaymentService {
+  /**
+   * Resolves with `{errMsg: "requestPayment:ok"}` when paid; rejects with `{errMsg}`:
+   * "requestPayment:fail User canceled" when the user cancels, "requestPayment:fail …" otherwise.
+   */
+  requestPayment(request: PaymentRequest): Promise<{ errMsg: string }>
+}
+
+export const paymentService = defineService<PaymentService>(pickPayment())
+
+export const requestPayment = (r: PaymentRequest) => paymentService.impl.requestPayment(r)

@@ -1,0 +1,27 @@
+import { defineService } from './service'
+import { webSocketService } from './socket.web'
+
+/** The fixed subprotocol the app offers; the server answers with it. */
+export const SOCKET_PROTOCOL = 'varnook.chat'
+/** Prefix of the second subprotocol, which carries the token as base64url (a browser cannot send headers). */
+export const SOCKET_TOKEN_PREFIX = 'varnook.token.'
+export const SOCKET_OPEN_TIMEOUT = 60000
+
+export interface SocketTask {
+  onOpen(listener: () => void): void
+  onMessage(listener: (message: { data: string }) => void): void
+  onError(listener: (error: { errMsg: string }) => void): void
+  onClose(listener: (event: { code: number; reason: string }) => void): void
+  send(options: { data: string }): Promise<void>
+  close(options?: { code?: number; reason?: string }): void
+}
+
+export interface SocketService {
+  /** `header["XX-Token"]`, when given, travels as the token subprotocol; never in the address or a log. */
+  connectSocket(options: { url: string; header?: Record<string, string> }): SocketTask
+}
+
+export const socketService = defineService<SocketService>(webSocketService)
+
+export const connectSocket = (o: { url: string; header?: Record<string, string> }): SocketTask =>
+  socketService.impl.connectSocket(o)

@@ -1,0 +1,62 @@
+import { withDirectory } from './record'
+
+export default function terminalEnterpriseRoutes() {
+  return withDirectory('/pages/terminalEnterprise/', {
+    selectAuthType: { name: '选择认证类型', path: 'selectAuthType/selectAuthType', requiresAuth: true },
+    downloadCvList: { name: '已下载简历', path: 'downloadedCv/downloadedCv', requiresAuth: true },
+    setTopCv: { name: '购买特权', path: 'setTopCv/setTopCv', requiresAuth: true },
+    talentType: { name: '人才分类', path: 'talentType/talentType', requiresAuth: true },
+    talentStock: { name: '人才库', path: 'talentStock/talentStock', requiresAuth: true },
+    downloadCv: { name: '下载的简历', path: 'downloadedCv/downloadedCv', requiresAuth: true },
+    talentDetail: { name: '人才详情', path: 'talentDetail/talentDetail', requiresAuth: true },
+    enterpriseAuth: { name: '企业认证', path: 'enterpriseAuth/enterpriseAuth', requiresAuth: true },
+    enterpriseInterestMe: { name: '对我感兴趣', path: 'interestMe/interestMe', requiresAuth: true },
+    alreadyApplyList: { name: '已报名列表', path: 'parttimeJobList/parttimeJobList', requiresAuth: true },
+    alreadyAddJobs: { name: '已发布职位', path: 'alreadyAddJobs/alreadyAddJobs', requiresAuth: true },
+    addFulltimeJob: { name: '发布全职', path: 'addFulltimeJob/addFulltimeJob', requiresAuth: true },
+    addPartTimeJob: { name: '发布兼职', path: 'addParttimeJob/addParttimeJob', requiresAuth: true },
+    addJobPay: { name: '发布支付', path: 'addJobPay/addJobPay', requiresAuth: true },
+    enterpriseInfoEdit: { name: '完善企业信息', path: 'enterpriseInfoEdit/enterpriseInfoEdit', requiresAuth: true },
+    oneColumnSelectList: {
+      name: '搜索选择',
+      path: 'commonSearchAndSelectLinesPage/commonSearchAndSelectLinesPage',
+      requiresAuth: true,
+    },
+    enterpriseIndex: { name: '企业首页', path: 'index/index', requiresAuth: true },
+    enterpriseMy: { name: '企业我的', path: 'enterpriseMy/enterpriseMy', requiresAuth: true },
+    selectJobBeforeAdd: { name: '选择职业', path: 'selectJobTypeOnAdd/selectJobTypeOnAdd', requiresAuth: true },
+    talents: { name: '人才推荐', path: 'talents/talents', requiresAuth: true },
+    jobApplyGroupList: { name: '报名管理', path: 'jobApplyList/jobApplyList', requiresAuth: true },
+    onlyAgentList: { name: '经纪人列表', path: 'onlyAgentList/onlyAgentList', requiresAuth: true },
+    checkApplyAgentList: { name: '审核经纪人', path: 'checkApplyAgentList/checkApplyAgentList', requiresAuth: true },
+    addJob: { name: '发布职位', path: 'addJob/addJob', requiresAuth: true },
+    commonPay: { name: '支付', path: 'commonPay/commonPay', requiresAuth: true },
+    agreementList: { name: '协议列表', path: 'agreementList/agreementList', requiresAuth: true },
+    agreementSalary: { name: '薪资协议', path: 'agreementSalary/agreementSalary', requiresAuth: true },
+    enterpriseFav: { name: '企业收藏', path: 'enterpriseFav/enterpriseFav', requiresAuth: true },
+    fullTimeJobSalaryEdit: {
+      name: '薪资设置',
+      path: 'fullTimeJobSalaryEdit/fullTimeJobSalaryEdit',
+      requiresAuth: true,
+    },
+    enterpriseMyOrder: { name: '我的订单', path: 'enterpriseMyOrder/enterpriseMyOrder', requiresAuth: true },
+    salaryPay: { name: '薪资支付', path: 'salaryPay/salaryPay', requiresAuth: true },
+    signManage: { name: '签到管理', path: 'signManage/signManage', requiresAuth: true },
+    myOrderProvider: { name: '我的订单', path: 'enterpriseMyOrder/enterpriseMyOrder', requiresAuth: true },
+    // Not the page with the same name in this directory: that one is reached as `selectJobBeforeAdd`.
+    selectJobTypeBeforeAdd: {
+      name: '选择发布类型',
+      path: 'selectTypeBeforeAdd/selectTypeBeforeAdd',
+      requiresAuth: true,
+    },
+    videoApply: { name: '视频报名', path: 'videoApply/videoApply', requiresAuth: true },
+    addJobWelfare: { name: '职位福利', path: 'addJobWelfare/addJobWelfare', requiresAuth: true },
+    // Not the group sign-up list of this directory, which is `jobApplyGroupList`.
+    jobApplyList: { name: '报名列表', path: 'jobApplyListNormal/jobApplyListNormal', requiresAuth: true },
+    repaySalary: { name: '补发薪资', path: 'repaySalary/repaySalary', requiresAuth: true },
+    myInner: { name: '个人中心', path: 'myInner/myInner', requiresAuth: true },
+    orders: { name: '订单', path: 'orders/orders', requiresAuth: true },
+    draftList: { name: '草稿箱', path: 'signList/signList', requiresAuth: true },
+    signList: { name: '签到列表', path: 'signList/signList', requiresAuth: true },
+  })
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { rpxPostcss, rpxStyleAttribute } from './build/rpx.ts'
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [rpxStyleAttribute] } } }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+  server: { host: '127.0.0.1' },
+}))
