@@ -1,15 +1,27 @@
 // The app's entry: the page host with the app object as root, and the global services on every page.
+import { WRAPPER_REJECTIONS } from '@/api/request'
 import App from '@/app/App.vue'
 import { installGlobals } from '@/app/install'
+import { isLoadMoreFailure } from '@/app/mixin/loadMore'
 import { appConfig } from '@/app/pages'
 import { createPageApp } from '@/platform/pages/createPageApp'
 import type { AppConfig } from '@/platform/pages/types'
+import { expectUncaught } from '@/platform/rejections'
+import { MISSING_ROUTE_MESSAGE } from '@/router/hook'
+
+// What the app's own behaviour leaves uncaught: the page that met it simply stays as it was.
+expectUncaught(
+  ...WRAPPER_REJECTIONS,
+  isLoadMoreFailure,
+  (reason) => reason instanceof Error && reason.message.startsWith(MISSING_ROUTE_MESSAGE),
+)
 
 async function start(): Promise<void> {
   let config: AppConfig = appConfig
   // The browser journeys' build adds its fixture pages; no other build contains them.
   if (import.meta.env.MODE === 'e2e') config = (await import('../e2e/fixtures/register')).withFixtures(config)
-  createPageApp(App, config, { install: installGlobals })
+  const { host } = createPageApp(App, config, { install: installGlobals })
+  if (import.meta.env.MODE === 'e2e') (window as unknown as { __vnHost: typeof host }).__vnHost = host
 }
 
 void start()

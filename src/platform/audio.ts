@@ -1,6 +1,7 @@
 import { defineService } from './service'
 import { webAudio } from './audio.web'
 
+/** One recorder for the whole app; each `on…` handler replaces the one registered before it. */
 export interface RecorderManager {
   start(options?: { duration?: number; format?: string }): void
   stop(): void

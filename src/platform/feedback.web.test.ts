@@ -11,40 +11,43 @@ function visibleToasts(): string[] {
 afterEach(async () => {
   webFeedback.hideToast()
   webFeedback.hideLoading()
-  await vi.waitFor(() => expect(visibleToasts()).toEqual([]))
+  await vi.waitFor(() => expect(visibleToasts()).toEqual([]), SLOW)
 })
+
+// The first toast loads Vant on demand, which takes a while on a busy machine.
+const SLOW = { timeout: 10000 }
 
 describe('webFeedback toasts', () => {
   it('shows a toast asked for before Vant has loaded', async () => {
     webFeedback.showToast({ title: '首次提示', icon: 'none' })
-    await vi.waitFor(() => expect(visibleToasts()).toEqual(['首次提示']))
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['首次提示']), SLOW)
   })
 
   it('keeps the loading indicator and the message toast apart', async () => {
     webFeedback.showLoading({ title: '请稍候' })
     webFeedback.showToast({ title: '链接已复制', icon: 'none' })
-    await vi.waitFor(() => expect(visibleToasts().sort()).toEqual(['请稍候', '链接已复制'].sort()))
+    await vi.waitFor(() => expect(visibleToasts().sort()).toEqual(['请稍候', '链接已复制'].sort()), SLOW)
 
     webFeedback.hideLoading()
-    await vi.waitFor(() => expect(visibleToasts()).toEqual(['链接已复制']))
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['链接已复制']), SLOW)
 
     webFeedback.showLoading({ title: '加载中' })
     webFeedback.hideToast()
-    await vi.waitFor(() => expect(visibleToasts()).toEqual(['加载中']))
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['加载中']), SLOW)
   })
 
   it('replaces the message toast on show with the new one', async () => {
     webFeedback.showToast({ title: '第一条', icon: 'none' })
-    await vi.waitFor(() => expect(visibleToasts()).toEqual(['第一条']))
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['第一条']), SLOW)
     webFeedback.showToast({ title: '第二条', icon: 'none' })
-    await vi.waitFor(() => expect(visibleToasts()).toEqual(['第二条']))
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['第二条']), SLOW)
   })
 
   it('drops a toast hidden before it could show', async () => {
     webFeedback.showToast({ title: '不该出现', icon: 'none' })
     webFeedback.hideToast()
     webFeedback.showLoading({ title: '加载中' })
-    await vi.waitFor(() => expect(visibleToasts()).toEqual(['加载中']))
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['加载中']), SLOW)
   })
 })
 
@@ -55,7 +58,7 @@ describe('webFeedback sheets and modals', () => {
       const found = [...document.querySelectorAll<HTMLElement>(selector)].reverse().find((e) => e.textContent?.trim() === text)
       expect(found).toBeTruthy()
       return found!
-    }, 4000)
+    }, SLOW)
     el.click()
   }
 
@@ -65,7 +68,7 @@ describe('webFeedback sheets and modals', () => {
     await expect(tapped).resolves.toEqual({ tapIndex: 1 })
 
     const dismissed = webFeedback.showActionSheet({ itemList: ['举报'] })
-    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item:only-child')?.textContent).toBe('举报'), 4000)
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item:only-child')?.textContent).toBe('举报'), SLOW)
     await click('.van-action-sheet__cancel', '取消')
     await expect(dismissed).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   }, 10000)
@@ -77,7 +80,7 @@ describe('webFeedback sheets and modals', () => {
     const content = `回答${button}吗？`
     const answer = webFeedback.showModal({ title: '提示', content })
     // Vant keeps one dialog element: wait until it carries this modal before answering.
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(content), 4000)
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(content), SLOW)
     await click('.van-dialog__footer button', button)
     await expect(answer).resolves.toEqual(result)
   }, 10000)

@@ -29,6 +29,7 @@ function connectSocket(options: { url: string; header?: Record<string, string> }
   }
 
   let ws: WebSocket | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
   try {
     ws = new WebSocket(options.url, socketProtocols(options.header))
   } catch {
@@ -39,13 +40,13 @@ function connectSocket(options: { url: string; header?: Record<string, string> }
     })
   }
 
-  const timer = setTimeout(() => {
-    if (ws?.readyState !== CONNECTING) return
-    fail('timeout')
-    ws.close()
-  }, SOCKET_OPEN_TIMEOUT)
-
   if (ws) {
+    const socket = ws
+    timer = setTimeout(() => {
+      if (socket.readyState !== CONNECTING) return
+      fail('timeout')
+      socket.close()
+    }, SOCKET_OPEN_TIMEOUT)
     ws.onopen = () => {
       clearTimeout(timer)
       for (const l of [...open]) l()

@@ -1,0 +1,70 @@
+// `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium.
+// Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
+import { readFileSync, existsSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { spawnSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+function entrySize(dist) {
+  const html = readFileSync(`${dist}/index.html`, 'utf8')
+  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  let raw = 0
+  let gz = 0
+  for (const f of files) {
+    const body = readFileSync(`${dist}${f}`)
+    raw += body.length
+    gz += gzipSync(body, { level: 9 }).length
+  }
+  return { files, raw, gz }
+}
+
+const build = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build'], { cwd: root, encoding: 'utf8' })
+if (build.status !== 0) throw new Error(build.stderr || build.stdout)
+const size = entrySize(`${root}dist`)
+console.log(`entry (JS + CSS, as index.html loads it): ${(size.raw / 1024).toFixed(1)} KB, gzip ${(size.gz / 1024).toFixed(1)} KB`)
+for (const f of size.files) console.log(`  ${f}`)
+
+if (!existsSync(`${root}dist-e2e/index.html`)) {
+  const e2e = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e'], { cwd: root, encoding: 'utf8' })
+  if (e2e.status !== 0) throw new Error(e2e.stderr || e2e.stdout)
+}
+
+const { startServer } = await import('../sample-server/main.ts').catch(() => ({}))
+if (!startServer) {
+  console.log('(run with `npx tsx scripts/bench.mjs` for the browser figures)')
+  process.exit(0)
+}
+const { settingsFromEnv } = await import('../sample-server/settings.ts')
+const { launchBrowser, newPhoneContext } = await import('../e2e/browser.ts')
+const server = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: `${root}dist-e2e` }))
+const browser = await launchBrowser()
+try {
+  const context = await newPhoneContext(browser, server.url)
+  const page = await context.newPage()
+  await page.goto('/#/pages/__fixtures__/echo?n=0')
+  await page.locator('.vn-page--top .fixture-echo').waitFor()
+  // Warm the module, then time pushes of a loaded page: from the call to the frame that shows it.
+  const result = await page.evaluate(async () => {
+    const host = window.__vnHost
+    const count = () => document.querySelectorAll('#app *').length
+    const one = count()
+    const times = []
+    for (let i = 1; i <= 10; i++) {
+      const t0 = performance.now()
+      await host.navigate('navigateTo', `/pages/__fixtures__/echo?n=${i}`)
+      await new Promise((r) => requestAnimationFrame(() => r()))
+      const shown = document.querySelector('.vn-page--top #query')?.textContent?.includes(`"n":"${i}"`)
+      times.push({ ms: performance.now() - t0, shown })
+    }
+    return { one, eleven: count(), times }
+  })
+  const ms = result.times.map((t) => t.ms).sort((a, b) => a - b)
+  console.log(`push of a loaded page until the next frame: median ${ms[5].toFixed(1)} ms, max ${ms[9].toFixed(1)} ms; all shown: ${result.times.every((t) => t.shown)}`)
+  const perPage = (result.eleven - result.one) / 10
+  console.log(`elements: 1 page ${result.one}, 11 pages ${result.eleven}; each added page ${perPage.toFixed(1)} (the first page with the tab bar and frame: ${result.one})`)
+} finally {
+  await browser.close()
+  await server.close()
+}
