@@ -124,8 +124,9 @@ function holds(owner: LoadMoreOwner, targets: object[]): boolean {
       seen.add(raw)
       if (wanted.delete(raw) && wanted.size === 0) return true
       const proto = Object.getPrototypeOf(raw)
-      if (Array.isArray(raw)) next.push(...raw)
-      else if (proto === Object.prototype || proto === null) next.push(...Object.values(raw))
+      // Loops, not spreads: a page's row lists can be longer than an argument list may be.
+      if (Array.isArray(raw)) for (const item of raw) next.push(item)
+      else if (proto === Object.prototype || proto === null) for (const key in raw) next.push((raw as Record<string, unknown>)[key])
     }
     level = next
   }
