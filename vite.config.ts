@@ -5,7 +5,13 @@ import { rpxPostcss, rpxStyleAttribute } from './build/rpx.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    vue({ template: { compilerOptions: { nodeTransforms: [rpxStyleAttribute] } } }),
+    vue({
+      template: {
+        // Pictures at absolute addresses are files of public/, served as they are.
+        transformAssetUrls: { includeAbsolute: false },
+        compilerOptions: { nodeTransforms: [rpxStyleAttribute] },
+      },
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

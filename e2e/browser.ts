@@ -1,7 +1,8 @@
 // Chromium for the browser journeys: Debian's package (or CHROMIUM_PATH), never a downloaded build.
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { chromium, type Browser, type BrowserContext } from 'playwright-core'
+import { afterAll, beforeAll } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome']
 
@@ -59,4 +60,32 @@ export function newPhoneContext(browser: Browser, baseURL?: string): Promise<Bro
     hasTouch: true,
     locale: 'zh-CN',
   })
+}
+
+/**
+ * One browser and one phone page for a journey file: opened before its first journey, closed after the last.
+ * `prepare` runs on the new context (permissions and the like) before the page opens.
+ */
+export function usePhonePage(baseUrl: string, prepare?: (context: BrowserContext) => Promise<void>): { readonly page: Page; readonly context: BrowserContext } {
+  let browser: Browser | undefined
+  let context: BrowserContext | undefined
+  let page: Page | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+    context = await newPhoneContext(browser, baseUrl)
+    await prepare?.(context)
+    page = await context.newPage()
+    page.on('pageerror', (e) => console.error('page error:', e.message))
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return {
+    get page() {
+      return page!
+    },
+    get context() {
+      return context!
+    },
+  }
 }

@@ -1,23 +1,12 @@
 // A person copies a job link, comes back to the app and is offered the job.
-import { afterAll, beforeAll, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, newPhoneContext } from './browser.ts'
+import { expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhonePage } from './browser.ts'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-let context: BrowserContext
-let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await newPhoneContext(browser, baseUrl)
+const phone = usePhonePage(baseUrl, async (context) => {
   // A phone lets the app read its clipboard; in a browser only an already granted permission does.
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin })
-  page = await context.newPage()
-})
-
-afterAll(async () => {
-  await browser?.close()
 })
 
 /** The app goes to the background and comes back. */
@@ -33,24 +22,24 @@ async function backAndForth(p: Page) {
 }
 
 it('offers a copied job link when the app comes to the foreground, and opens the job on confirm', async () => {
-  await page.goto('/')
-  await page.locator('.vn-tabbar').waitFor()
-  await page.evaluate(() => navigator.clipboard.writeText('f=link&s=daizhao&jid=12&i=34'))
-  await backAndForth(page)
-  const dialog = page.locator('.van-dialog').filter({ hasText: '检测到岗位，是否前往查看？' })
+  await phone.page.goto('/')
+  await phone.page.locator('.vn-tabbar').waitFor()
+  await phone.page.evaluate(() => navigator.clipboard.writeText('f=link&s=daizhao&jid=12&i=34'))
+  await backAndForth(phone.page)
+  const dialog = phone.page.locator('.van-dialog').filter({ hasText: '检测到岗位，是否前往查看？' })
   await dialog.waitFor()
   expect(await dialog.locator('.van-dialog__header').innerText()).toBe('提示')
   await dialog.getByText('确认').or(dialog.getByText('确定')).first().tap()
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/PParttimeJob/main/jobDetail?id=12&agentid=34')
-  expect(await page.locator('.vn-page--top .stand-in__job').innerText()).toContain('岗位 12')
+  await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe('#/pages/PParttimeJob/main/jobDetail?id=12&agentid=34')
+  expect(await phone.page.locator('.vn-page--top .stand-in__job').innerText()).toContain('岗位 12')
 })
 
 it('offers nothing for any other clipboard text', async () => {
   // The clipboard outlives the app: the link of the journey above would be offered again at launch.
-  await page.evaluate(() => navigator.clipboard.writeText('f=link&s=Daizhao&jid=12'))
-  await page.goto('/')
-  await page.locator('.vn-tabbar').waitFor()
-  await backAndForth(page)
-  await page.waitForTimeout(400)
-  expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+  await phone.page.evaluate(() => navigator.clipboard.writeText('f=link&s=Daizhao&jid=12'))
+  await phone.page.goto('/')
+  await phone.page.locator('.vn-tabbar').waitFor()
+  await backAndForth(phone.page)
+  await phone.page.waitForTimeout(400)
+  expect(await phone.page.locator('.van-dialog:visible').count()).toBe(0)
 })
