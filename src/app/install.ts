@@ -9,6 +9,8 @@ import navigationHook from '@/router/hook'
 import routesConfig from '@/router/routes'
 import $mUtils from '@/router/utils'
 import store from '@/store'
+import LumoPage from '@/components/lumo-page.vue'
+import MPageHeader from '@/components/m-page-header.vue'
 import assets from './assets'
 import config from './config'
 import { filters, installDateFormat } from './filters'
@@ -29,10 +31,9 @@ export const globalMixin: ComponentOptions = {
 
 export function installGlobals(app: App): void {
   // ---- Global components -------------------------------------------------------------------------------
-  // The page-state wrapper and the page header are used by nearly every page; they are registered here once
-  // they exist in src/components/:
-  //   app.component('lumo-page', LumoPage)
-  //   app.component('m-page-header', MPageHeader)
+  // The page-state wrapper and the page header are used by nearly every page.
+  app.component('lumo-page', LumoPage)
+  app.component('m-page-header', MPageHeader)
   // -------------------------------------------------------------------------------------------------------
 
   const globals = app.config.globalProperties

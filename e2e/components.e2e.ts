@@ -1,0 +1,115 @@
+// A person looks at a page framed by the shared header and page-state wrapper, opens a full-time job from
+// its row, and opens the publish-type sheet from the tab bar's middle button.
+import { afterAll, beforeAll, expect, inject, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, newPhoneContext } from './browser.ts'
+
+const baseUrl = inject('baseUrl')
+let browser: Browser
+let context: BrowserContext
+let page: Page
+const consoleLines: string[] = []
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  context = await newPhoneContext(browser, baseUrl)
+  page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  page.on('console', (m) => consoleLines.push(m.text()))
+})
+
+afterAll(async () => {
+  await browser?.close()
+})
+
+const top = () => page.locator('.vn-page--top')
+const hash = () => page.evaluate(() => decodeURIComponent(location.hash))
+const sheet = () => top().locator('.c-select-job-type__dialog')
+
+it('keeps the header on top while the page scrolls and shows the job rows as the server sent them', async () => {
+  await page.goto('/#/pages/__fixtures__/components')
+  const rows = top().locator('.fulltime-job-list__row')
+  await rows.first().waitFor()
+  expect(await rows.count()).toBe(2)
+  expect(await rows.first().locator('.fulltime-job-list__title').innerText()).toBe('<i>夜班</i>仓库管理员')
+  expect(await rows.first().innerText()).toContain('精华职位')
+  expect(await rows.nth(1).locator('.fulltime-job-list__salary').innerText()).toBe('12000-18000元/月')
+  expect(await rows.nth(1).locator('.fulltime-job-list__place').innerText()).toBe('深圳市 · 南山区')
+
+  await top().locator('.vn-page__scroll').evaluate((el) => el.scrollTo(0, 300))
+  const header = await top().locator('.m-page-header__fixed').boundingBox()
+  expect(header!.y).toBe(0)
+  // The row starts below the header, not under it.
+  await top().locator('.vn-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+  const first = await rows.first().boundingBox()
+  expect(first!.y).toBeGreaterThanOrEqual(header!.height)
+})
+
+it('switches the page through loading, fail and success, building the content only on success', async () => {
+  const rows = top().locator('.fulltime-job-list__row')
+  await top().locator('.state-btn[data-state="loading"]').tap()
+  await top().locator('.lumo-page__loading img[src="/static/img/loading.gif"]').waitFor()
+  expect(await rows.count()).toBe(0)
+
+  await top().locator('.state-btn[data-state="fail"]').tap()
+  await top().getByText('咦，网络不给力呀，点击重试').waitFor()
+  expect(await top().locator('.lumo-page__loading').isVisible()).toBe(false)
+  expect(await rows.count()).toBe(0)
+
+  await top().locator('.state-btn[data-state="success"]').tap()
+  await rows.first().waitFor()
+  expect(await top().getByText('咦，网络不给力呀，点击重试').isVisible()).toBe(false)
+  expect(await rows.count()).toBe(2)
+})
+
+it.each([
+  ['the row', '.fulltime-job-list__company', 0, '1001'],
+  ['its "申请" button', '.fulltime-job-list__apply', 1, '1002'],
+])('a tap on %s opens that job’s detail', async (_what, target, index, id) => {
+  await top().locator('.fulltime-job-list__row').nth(index).locator(target).tap()
+  await expect.poll(hash).toBe(`#/pages/PFulltimeJob/main/jobDetail?id=${id}`)
+  await expect.poll(() => top().locator('.stand-in__id').innerText()).toBe(id)
+  await page.goBack()
+  await expect.poll(hash).toBe('#/pages/__fixtures__/components')
+  await top().locator('.fulltime-job-list__row').first().waitFor()
+})
+
+it('opens the publish sheet from the middle button with the server’s topic and posting kinds', async () => {
+  await page.goto('/')
+  await page.locator('#launch-screen').waitFor({ state: 'detached' })
+  await page.locator('.vn-tabbar__mid').tap()
+  await sheet().waitFor()
+  expect(await sheet().locator('.c-select-job-type__topic-name').innerText()).toBe('#第一份工作，你是怎么找到的？')
+  expect(await sheet().locator('.c-select-job-type__topic-hits').innerText()).toBe('1268人已参与')
+  expect(await sheet().locator('.c-select-job-type__kind-name').allInnerTexts()).toEqual(['发布全职', '发布兼职'])
+
+  // The sheet is the tab page's own: the middle button and the home tab item both hide it.
+  await page.locator('.vn-tabbar__mid').tap()
+  await sheet().waitFor({ state: 'hidden' })
+  await page.locator('.vn-tabbar__mid').tap()
+  await sheet().waitFor()
+  await page.locator('.vn-tabbar__item', { hasText: '首页' }).tap()
+  await sheet().waitFor({ state: 'hidden' })
+})
+
+it('ticks its box, tries the posting form it was asked for, and closes from its close button', async () => {
+  await page.locator('.vn-tabbar__mid').tap()
+  await sheet().waitFor()
+  await sheet().getByText('我已阅读并遵守').tap()
+  await expect.poll(() => sheet().locator('.van-checkbox__icon--checked').count()).toBe(1)
+
+  // The posting forms come with the employer workspace; until then the attempt is all there is to see.
+  const tried = '../../terminalEnterprise/addFulltimeJob/addFulltimeJob?id=1'
+  await sheet().locator('.c-select-job-type__kind').first().tap()
+  await expect
+    .poll(async () => (await hash()).includes('addFulltimeJob/addFulltimeJob?id=1') || consoleLines.some((l) => l.includes(tried)))
+    .toBe(true)
+  if ((await hash()).includes('addFulltimeJob')) await page.goBack()
+  await sheet().waitFor()
+
+  await sheet().locator('.c-select-job-type__close').tap()
+  await sheet().waitFor({ state: 'hidden' })
+  await page.locator('.vn-tabbar__mid').tap()
+  await sheet().waitFor()
+  await expect.poll(() => sheet().locator('.van-checkbox__icon--checked').count()).toBe(1)
+})

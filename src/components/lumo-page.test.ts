@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+
+const nav = vi.hoisted(() => ({ getCurrentPages: vi.fn(), redirectTo: vi.fn() }))
+vi.mock('@/platform/pages', () => nav)
+
+import LumoPage from './lumo-page.vue'
+
+// Content with state of its own, to tell a kept instance from one built afresh.
+const Content = defineComponent({
+  data: () => ({ typed: '' }),
+  render() {
+    return h('input', { class: 'content', value: this.typed })
+  },
+})
+
+function mountPage(status?: string) {
+  return mount(LumoPage, {
+    props: status === undefined ? {} : { lumoPageStatus: status },
+    slots: { default: () => h(Content) },
+    attachTo: document.body,
+  })
+}
+
+beforeEach(() => {
+  nav.getCurrentPages.mockReset()
+  nav.redirectTo.mockReset().mockResolvedValue({ errMsg: 'redirectTo:ok' })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+it.each([
+  [undefined, { loading: false, fail: false, content: true }],
+  ['success', { loading: false, fail: false, content: true }],
+  ['loading', { loading: true, fail: false, content: false }],
+  ['fail', { loading: false, fail: true, content: false }],
+  ['other', { loading: false, fail: false, content: false }],
+])('state %s shows %o', (status, shown) => {
+  const w = mountPage(status)
+  expect(w.find('.lumo-page__loading').isVisible()).toBe(shown.loading)
+  expect(w.find('.lumo-page__fail').isVisible()).toBe(shown.fail)
+  expect(w.find('.content').exists()).toBe(shown.content)
+  if (shown.loading) expect(w.find('.lumo-page__loading img').attributes('src')).toBe('/static/img/loading.gif')
+  if (shown.fail) {
+    expect(w.find('.lumo-page__fail img').attributes('src')).toBe('/static/img/internet_err.png')
+    expect(w.find('.lumo-page__fail').text()).toBe('咦，网络不给力呀，点击重试')
+  }
+})
+
+it('builds the content afresh each time the state comes back to "success"', async () => {
+  const w = mountPage('success')
+  w.findComponent(Content).vm.typed = '已输入'
+  await w.vm.$nextTick()
+  await w.setProps({ lumoPageStatus: 'loading' })
+  expect(w.findComponent(Content).exists()).toBe(false)
+  await w.setProps({ lumoPageStatus: 'success' })
+  expect(w.findComponent(Content).vm.typed).toBe('')
+})
+
+it('a tap on the fail panel reopens the top page by its address alone, in place of itself', async () => {
+  nav.getCurrentPages.mockReturnValue([
+    { route: 'pages/main/index/index', options: {}, $vm: null },
+    { route: 'pages/my/vip/vip', options: { id: '7' }, $vm: null },
+  ])
+  const w = mountPage('fail')
+  await w.find('.lumo-page__fail-text').trigger('click')
+  expect(nav.redirectTo).toHaveBeenCalledTimes(1)
+  expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/my/vip/vip' })
+})
+
+it('keeps a failed reopening to itself', async () => {
+  nav.getCurrentPages.mockReturnValue([{ route: 'pages/gone/gone', options: {}, $vm: null }])
+  nav.redirectTo.mockRejectedValue({ errMsg: 'redirectTo:fail page not found' })
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+  const w = mountPage('fail')
+  await w.find('.lumo-page__fail').trigger('click')
+  await new Promise((r) => setTimeout(r, 0))
+  expect(debug).toHaveBeenCalled()
+})
