@@ -10,6 +10,7 @@ import { clearFaults, isFaultMode, planFault, takeFault } from './faults.ts'
 import { isFile, safeJoin, sendFile } from './files.ts'
 import { reverseGeocode } from './map.ts'
 import { api, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
+import { testLogin } from './testLogin.ts'
 import { finishSandboxPayment, openSandboxPayment } from './sandbox.ts'
 import { expireToken, setTokenTtl, userForToken } from './sessions.ts'
 import { defaultSettings, type ServerSettings } from './settings.ts'
@@ -163,6 +164,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (path === '/__test__/expire') {
       return sendJson(res, typeof body.token === 'string' && expireToken(body.token) ? ok(null) : fail('没有这个会话'))
     }
+    if (path === '/__test__/login') return sendJson(res, testLogin(body))
     if (path === '/__test__/reset') {
       resetDb()
       clearFaults()
