@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from './server.ts'
 import { settingsFromEnv } from './settings.ts'
+import { smsCode } from './modules/login.ts'
 
 export { startServer } from './server.ts'
 export type { RunningServer, ServerOptions } from './server.ts'
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const server = await startServer(settingsFromEnv())
   console.log(`Varnook sample back end: ${server.url}`)
   console.log(`Chat socket on port ${server.chatPort}. This is a sample for trying the app, not a production server.`)
+  console.log(`Every sample SMS carries the code ${smsCode()} (VARNOOK_SMS_CODE).`)
   const stop = () => {
     void server.close().then(() => process.exit(0))
   }

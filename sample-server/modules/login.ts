@@ -1,0 +1,204 @@
+// Signing in: SMS codes, sign-in or registration by code, sign-in by password, WeChat sign-in with its phone
+// binding, and the articles the sign-in pages link to. Open without a session, as sign-in must be.
+//
+// In sample mode every SMS carries the same code (VARNOOK_SMS_CODE, printed at start), and only a number
+// that has just been sent one may use it. Passwords live only as scrypt hashes.
+import { randomBytes } from 'node:crypto'
+import { db, findUserByMobile, hashPassword, onReset, verifyPassword, type User } from '../db.ts'
+import { api, fail, ok, type Query, type RequestContext } from '../router.ts'
+import { issueToken } from '../sessions.ts'
+import { publicUser } from '../testLogin.ts'
+import { smsCode } from './account.ts'
+
+export { smsCode }
+
+/** The sample account with a login password, for trying the password sign-in (see the README). */
+export const SAMPLE_ACCOUNT = { mobile: '13900139000', password: 'varnook2024' } as const
+
+export const CODE_TTL_MS = 10 * 60 * 1000
+export const MAX_WRONG_CODES = 5
+
+const MOBILE = /^1[3-9]\d{9}$/
+const LOGIN_PASSWORD = /^[A-Za-z0-9]{6,20}$/
+
+interface SentCode {
+  expiresAt: number
+  wrong: number
+}
+
+// By number: when its code stops counting, and how often a wrong one was tried.
+const sentCodes = new Map<string, SentCode>()
+// WeChat openid -> user id, once bound to a phone number.
+const wechatBindings = new Map<string, number>()
+// A bind ticket handed out for an unbound openid; the next sign-in that carries it binds the openid. The app
+// keeps the ticket, never the openid's WeChat access token.
+const bindTickets = new Map<string, string>()
+
+onReset(() => {
+  sentCodes.clear()
+  wechatBindings.clear()
+  bindTickets.clear()
+  const user: User = {
+    id: 3,
+    mobile: SAMPLE_ACCOUNT.mobile,
+    user_nickname: '王磊',
+    avatar: '',
+    sex: 0,
+    company: '',
+    user_level: 0,
+    create_time: Math.floor(Date.UTC(2024, 2, 1) / 1000),
+    passwordHash: hashPassword(SAMPLE_ACCOUNT.password),
+  }
+  db.users.set(user.id, user)
+})
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const queryField = (query: Query, name: string): string => text(query[name])
+
+function newUser(mobile: string, passwordHash?: string): User {
+  const id = Math.max(0, ...db.users.keys()) + 1
+  const user: User = {
+    id,
+    mobile,
+    user_nickname: '用户' + mobile.slice(-4),
+    avatar: '',
+    sex: 0,
+    company: '',
+    user_level: 0,
+    create_time: Math.floor(Date.now() / 1000),
+    ...(passwordHash ? { passwordHash } : {}),
+  }
+  db.users.set(id, user)
+  return user
+}
+
+/** Null when the code is the one just sent to the number; otherwise the refusal. A good code is used up. */
+function codeProblem(mobile: string, code: string): string | null {
+  if (!code) return '请输入短信码'
+  const sent = sentCodes.get(mobile)
+  if (!sent || sent.expiresAt <= Date.now()) {
+    sentCodes.delete(mobile)
+    return '短信码已过期，请重新获取'
+  }
+  if (code !== smsCode()) {
+    sent.wrong++
+    if (sent.wrong >= MAX_WRONG_CODES) {
+      sentCodes.delete(mobile)
+      return '短信码错误次数过多，请重新获取'
+    }
+    return '短信码不正确'
+  }
+  sentCodes.delete(mobile)
+  return null
+}
+
+// A sign-in that carries the ticket of a WeChat sign-in binds that WeChat account to the user.
+function bindWechat(body: Record<string, unknown>, user: User): void {
+  const ticket = text(body.bind_ticket)
+  const openid = ticket ? bindTickets.get(ticket) : undefined
+  if (!openid) return
+  bindTickets.delete(ticket)
+  wechatBindings.set(openid, user.id)
+}
+
+function signedIn(user: User, body: Record<string, unknown>) {
+  bindWechat(body, user)
+  return ok({ user: publicUser(user), token: issueToken(user.id) }, '登录成功')
+}
+
+export function getCode({ query }: RequestContext) {
+  const mobile = queryField(query, 'username')
+  if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+  if (queryField(query, 'type') === 'register' && findUserByMobile(mobile)) return fail('该手机号已注册，请直接登录')
+  sentCodes.set(mobile, { expiresAt: Date.now() + CODE_TTL_MS, wrong: 0 })
+  return ok(null, '短信已发送')
+}
+
+// One call, two jobs: with `from` a sign-in by code (a new number gets an account), without it a
+// registration with a password, which leaves the user to sign in afterwards.
+export function register({ body }: RequestContext) {
+  const mobile = text(body.username)
+  if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
+  const from = text(body.from)
+  const signIn = from === 'code_login' || from === 'mobile_login'
+  const existing = findUserByMobile(mobile)
+  const password = text(body.password)
+  if (!signIn) {
+    if (existing) return fail('该手机号已注册，请直接登录')
+    if (!LOGIN_PASSWORD.test(password)) return fail('密码须为6-20位数字或字母')
+  }
+  const problem = codeProblem(mobile, text(body.verification_code))
+  if (problem) return fail(problem)
+  if (signIn) return signedIn(existing ?? newUser(mobile), body)
+  return ok({ user: publicUser(newUser(mobile, hashPassword(password))) }, '注册成功')
+}
+
+export function passwordLogin({ body }: RequestContext) {
+  const mobile = text(body.username)
+  const password = text(body.password)
+  if (!mobile || !password) return fail('请输入手机号和密码')
+  const user = findUserByMobile(mobile)
+  // One answer for an unknown number and a wrong password: the reply does not tell which numbers exist.
+  if (!user || !verifyPassword(password, user.passwordHash)) return fail('手机号或密码不正确')
+  return signedIn(user, body)
+}
+
+// The sample cannot ask WeChat whether the access token is real; it only needs one to be there.
+export function wechatLogin({ body }: RequestContext) {
+  const openid = text(body.openid)
+  if (!openid || !text(body.access_token)) return fail('微信授权信息不完整')
+  const userId = wechatBindings.get(openid)
+  const user = userId === undefined ? undefined : db.users.get(userId)
+  if (user) return ok({ user: publicUser(user), token: issueToken(user.id) }, '登录成功')
+  const ticket = randomBytes(16).toString('hex')
+  bindTickets.set(ticket, openid)
+  // No message: the app says "请先绑定手机号" itself.
+  return ok({ bind_ticket: ticket, token: '' })
+}
+
+interface Article {
+  id: number
+  alias: string
+  post_title: string
+  post_content: string
+}
+
+// Our own sample texts. The privacy text carries markup a sanitiser has to take out, so that trying the
+// app shows the rich text stays harmless.
+const ARTICLES: Article[] = [
+  {
+    id: 1,
+    alias: 'send_rule',
+    post_title: '发布规则',
+    post_content:
+      '<h3>发布规则</h3><p>发布的岗位须真实有效，不得收取求职者任何费用。</p><ol><li>岗位名称与工作内容相符；</li><li>薪资写明结算方式；</li><li>联系方式须为本人。</li></ol>',
+  },
+  {
+    id: 2,
+    alias: 'yinsi',
+    post_title: '隐私政策',
+    post_content:
+      '<h3>隐私政策</h3><p>我们只收集提供服务所必需的信息，并妥善保管。</p>' +
+      '<p><img src="/assets/about/logo.svg" onerror="alert(1)" alt="Varnook"></p>' +
+      '<p><a href="javascript:alert(2)">查看全文</a></p><script>alert(3)</script>',
+  },
+  {
+    id: 3,
+    alias: 'fuwu',
+    post_title: '服务协议',
+    post_content: '<h3>服务协议</h3><p>欢迎使用Varnook。注册或登录即表示您同意本协议的全部内容。</p>',
+  },
+]
+
+export function singleArticle({ query }: RequestContext) {
+  const alias = queryField(query, 'alias')
+  const article = ARTICLES.find((a) => a.alias === alias)
+  if (!article) return fail('没有找到这篇文章')
+  return ok([{ ...article }])
+}
+
+api.get('/api/user/Public/get_code', getCode)
+api.post('/api/user/Public/register', register)
+api.post('/api/user/Public/login', passwordLogin)
+api.post('/api/user/Public/wx_login', wechatLogin)
+api.get('/api/portal/Public/get_article_single', singleArticle)
