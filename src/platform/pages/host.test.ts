@@ -402,6 +402,19 @@ describe('location hash', () => {
     expect(history.url).toBe('#/pages/home')
   })
 
+  it('opens an address typed into the location in the entry the browser made for it', async () => {
+    const log: Log = []
+    const { host, history } = await boot(pagesOf(log))
+    history.pushState(null, '', '#/pages/a/detail?id=3') // what a hash change leaves in the history
+    host.popstate(null, '#/pages/a/detail?id=3')
+    await settle()
+    expect(host.currentPages().map((p) => [p.route, p.options])).toEqual([['pages/home', {}], ['pages/a/detail', { id: '3' }]])
+    expect(history.entries.map((e) => e.url)).toEqual(['#/pages/home', '#/pages/a/detail?id=3'])
+    history.back()
+    await settle()
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home'])
+  })
+
   it('leaves the app on back from a tab page', async () => {
     const log: Log = []
     const seed = [{ state: { vn: 0 }, url: '#/pages/a/list' }, { state: { vn: 1 }, url: '#/pages/my' }]

@@ -504,9 +504,10 @@ export class PageHost {
       return
     }
     if (index === undefined) {
-      // An address typed or a link followed inside the app: open it like a shared link.
-      this.current = this.base + this.stack.length - 1
-      void this.serial(() => this.doNavigate('navigateTo', hash.replace(/^#/, '') || '/' + this.entryRoute, false)).catch(reportUncaught)
+      // An address typed or a link followed inside the app: the browser has made an entry of its own above
+      // ours; the page opens in it, like a shared link.
+      this.current = this.base + this.stack.length
+      void this.serial(() => this.doNavigate('navigateTo', hash.replace(/^#/, '') || '/' + this.entryRoute, true)).catch(reportUncaught)
       return
     }
     const before = this.current
