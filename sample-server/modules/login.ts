@@ -12,8 +12,14 @@ import { smsCode } from './account.ts'
 
 export { smsCode }
 
-/** The sample account with a login password, for trying the password sign-in (see the README). */
-export const SAMPLE_ACCOUNT = { mobile: '13900139000', password: 'varnook2024' } as const
+/**
+ * The sample account with a login password, for trying the password sign-in (see the README). Its password
+ * is a setting, VARNOOK_SAMPLE_PASSWORD, and is kept only as a hash.
+ */
+export const SAMPLE_ACCOUNT = {
+  mobile: '13900139000',
+  password: process.env.VARNOOK_SAMPLE_PASSWORD || 'varnook2024',
+} as const
 
 export const CODE_TTL_MS = 10 * 60 * 1000
 export const MAX_WRONG_CODES = 5
