@@ -2,6 +2,7 @@
 // password and the about screen. Passwords go in and out of here only as scrypt hashes; none is ever logged,
 // and no refusal names the password it refused.
 import { findUserByMobile, hashPassword, onReset, verifyPassword, type User } from '../db.ts'
+import { assetUrl } from '../assetUrl.ts'
 import { api, fail, ok, type Query, type RequestContext } from '../router.ts'
 
 /** The code every sample SMS carries; the sign-in module sends the same one. */
@@ -92,10 +93,8 @@ export function changePayPassword({ user, body }: RequestContext<User>) {
 }
 
 export function aboutUs({ headers }: RequestContext) {
-  // A full address, so the app shows the picture as it is rather than from the upload folder.
-  const host = typeof headers.host === 'string' ? headers.host : '127.0.0.1'
   return ok({
-    logo: `http://${host}/assets/about/logo.svg`,
+    logo: assetUrl(headers, 'about/logo.svg'),
     version: '1.0.0',
     tel: '400-820-1234',
     email: 'service@varnook.example',

@@ -1,5 +1,9 @@
 // Every API module registers its handlers on `api` when it is imported: add one import line per module.
+// Modules that seed records others read come before their readers (jobs before community, both before home).
 import './account.ts'
 import './jobs.ts'
+import './community.ts'
+import './articles.ts'
+import './home.ts'
 import './login.ts'
 export {}
