@@ -288,9 +288,13 @@ export function jobList({ query, headers }: RequestContext) {
   return ok({ ...page, data: page.data.map((job) => jobRow(job, headers, from)) })
 }
 
-/** The dozen jobs the home feed recommends: recommended jobs of both kinds, alternating, newest first. */
+/**
+ * The dozen jobs the home feed recommends: recommended jobs of both kinds, alternating, newest first. The
+ * feed shows every part-time pay as a day's, so it is offered the part-time jobs paid by the day.
+ */
 export function recommendedJobs(headers: IncomingHttpHeaders, count = 12, now = Math.floor(Date.now() / 1000)): JobItem[] {
-  const pick = (kind: Job['kind']) => store.newest.filter((job) => job.kind === kind && isRecommended(job, now))
+  const pick = (kind: Job['kind']) =>
+    store.newest.filter((job) => job.kind === kind && isRecommended(job, now) && (kind === 'quan' || job.balance_type === 'day'))
   const full = pick('quan')
   const part = pick('jian')
   const rows: JobItem[] = []
