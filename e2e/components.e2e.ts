@@ -113,3 +113,11 @@ it('ticks its box, tries the posting form it was asked for, and closes from its 
   await sheet().waitFor()
   await expect.poll(() => sheet().locator('.van-checkbox__icon--checked').count()).toBe(1)
 })
+
+it('refuses values outside the shared components\' choices in the built app, with their own texts', async () => {
+  consoleLines.length = 0
+  await page.goto('about:blank')
+  await page.goto('/#/pages/__fixtures__/choices')
+  await top().getByText('没有了').waitFor()
+  await expect.poll(() => consoleLines.filter((l) => l.includes('可选'))).toEqual(['isRadius可选值为：["rect","radius"]', 'order 可选项为：order,score,task'])
+})
