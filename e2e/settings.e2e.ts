@@ -67,8 +67,14 @@ it('logs out from the settings reached through the my tab: nothing stays in stor
   expect(await hash(p)).toBe('#/pages/settings/settings')
   await expect.poll(() => hash(p), { timeout: 3000 }).toBe('#/pages/main/index/index')
 
-  // Signed out: the settings opened again show no bound phone at all.
-  await openSettings(p)
+  // Signed out, the my tab leads to the sign-in; the settings, opened by their address, show no bound phone.
+  await p.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
+  await top(p).getByText('设置', { exact: true }).tap({ force: true })
+  await expect.poll(() => hash(p)).toBe('#/pages/login/getMsgCode/getMsgCode')
+  await p.evaluate(() =>
+    (window as unknown as { __vnHost: { navigate(kind: string, url: string): Promise<unknown> } }).__vnHost.navigate('navigateTo', '/pages/settings/settings'),
+  )
+  await top(p).locator('.settings').waitFor()
   expect(await top(p).locator('.settings__phone-value').count()).toBe(0)
 })
 

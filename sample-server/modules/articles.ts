@@ -3,6 +3,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { assetUrl } from '../assetUrl.ts'
 import { onReset } from '../db.ts'
+import { Table } from '../memory.ts'
 import { paginate, pageOf, queryText } from '../paging.ts'
 import { api, ok, type RequestContext } from '../router.ts'
 
@@ -65,14 +66,14 @@ const careerTitles = [
   '请假扣工资的正确算法',
 ]
 
-const store = { articles: new Map<number, Article>(), byChannel: new Map<string, Article[]>() }
+const store = { articles: new Table<Article>(), byChannel: new Map<string, Article[]>() }
 
 onReset(() => {
   const now = Math.floor(Date.now() / 1000)
-  const articles: Article[] = []
-  const add = (channel: string, post_title: string, i: number, extra: Partial<Article> = {}) =>
-    articles.push({
-      id: articles.length + 1,
+  store.articles.clear()
+  store.byChannel.clear()
+  const add = (channel: string, post_title: string, i: number, extra: Partial<Article> = {}) => {
+    const article = store.articles.insert({
       channel,
       post_title,
       post_excerpt: `${post_title}。本文整理了最新的信息与实用建议，帮助你少走弯路，更快找到合适的机会。`,
@@ -85,6 +86,10 @@ onReset(() => {
       update_time: now - [40, 2 * 3600, 26 * 3600, 3 * 86400, 9 * 86400, 40 * 86400, 200 * 86400][i % 7]! - i * 60,
       ...extra,
     })
+    const list = store.byChannel.get(channel) ?? []
+    list.push(article)
+    store.byChannel.set(channel, list)
+  }
   localTitles.forEach((t, i) => add('local', t, i))
   localTitles.forEach((t, i) => add('local', t.replace(/^(.{2})/, '$1再报道：'), i + 12))
   careerTitles.forEach((t, i) => add('career', t, i))
@@ -94,14 +99,6 @@ onReset(() => {
       thumbnail: '',
       photos: i % 4 === 3 ? [] : ['index/three_1.png', 'index/single_eg.png', 'index/three_1.png'],
     })
-  }
-  store.articles.clear()
-  store.byChannel.clear()
-  for (const a of articles) {
-    store.articles.set(a.id, a)
-    const list = store.byChannel.get(a.channel) ?? []
-    list.push(a)
-    store.byChannel.set(a.channel, list)
   }
   for (const list of store.byChannel.values()) list.sort((a, b) => b.update_time - a.update_time)
 })

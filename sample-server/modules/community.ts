@@ -4,6 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { assetOrEmpty, assetUrl } from '../assetUrl.ts'
 import { db, onReset, type User } from '../db.ts'
+import { Table } from '../memory.ts'
 import { TOPIC_CIRCLE, publisherOf } from './jobs.ts'
 
 export interface Circle {
@@ -89,9 +90,12 @@ const postTexts: Array<[title: string, excerpt: string]> = [
   ['深圳的餐饮兼职时薪一般多少', '我在福田做周末服务员，20一小时，包一顿饭。旺季的时候还有额外补贴。'],
 ]
 
+const circles = new Table<Circle>()
+const circlesByAlias = circles.uniqueIndex((circle) => circle.alias)
+
 const store = {
-  circles: new Map<number, Circle>(),
-  posts: new Map<number, Post>(),
+  circles,
+  posts: new Table<Post>(),
   /** Newest first. */
   newest: [] as Post[],
 }
@@ -99,17 +103,15 @@ const store = {
 onReset(() => {
   const now = Math.floor(Date.now() / 1000)
   for (const p of posterSeeds) {
-    const user: User = { id: p.id, mobile: p.mobile, user_nickname: p.user_nickname, avatar: '', sex: p.sex, company: '', user_level: 0, create_time: now - 200 * 24 * 3600 }
-    db.users.set(p.id, user)
+    db.users.insert({ id: p.id, mobile: p.mobile, user_nickname: p.user_nickname, avatar: '', sex: p.sex, company: '', user_level: 0, create_time: now - 200 * 24 * 3600 })
   }
   store.circles.clear()
-  circleSeeds.forEach((c, i) => store.circles.set(i + 1, { ...c, id: i + 1 }))
+  for (const c of circleSeeds) store.circles.insert(c)
   store.posts.clear()
   const posters = [...posterSeeds.map((p) => p.id), 2, 101, 106]
   for (let i = 0; i < 30; i++) {
     const [title, excerpt] = postTexts[i % postTexts.length]!
-    const post: Post = {
-      id: i + 1,
+    store.posts.insert({
       user_id: posters[i % posters.length]!,
       circle: (i % store.circles.size) + 1,
       post_title: title,
@@ -119,13 +121,12 @@ onReset(() => {
       comment_count: (i * 7) % 40,
       post_like: (i * 13) % 90,
       create_time: now - i * 5 * 3600,
-    }
-    store.posts.set(post.id, post)
+    })
   }
   store.newest = [...store.posts.values()].sort((a, b) => b.create_time - a.create_time)
 })
 
-export const circleByAlias = (alias: string): Circle | undefined => [...store.circles.values()].find((c) => c.alias === alias)
+export const circleByAlias = (alias: string): Circle | undefined => circlesByAlias.get(alias)
 export const postById = (id: number): Post | undefined => store.posts.get(id)
 
 /** "13712345601" → "137****5601": what other users see of a phone number. */

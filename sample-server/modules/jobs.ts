@@ -17,7 +17,8 @@
 // - `order` "add_time" newest first, "near" nearest first, "recommend" recommended first; otherwise jobs on
 //   top placement first, then the newest.
 import type { JobGroup, JobItem } from '../../src/api/types/job.ts'
-import { db, onReset, type User } from '../db.ts'
+import { db, onReset } from '../db.ts'
+import { Table } from '../memory.ts'
 import { assetOrEmpty } from '../assetUrl.ts'
 import { paginate, pageOf, queryList, queryNumber, queryText } from '../paging.ts'
 import { distanceKm } from '../places.ts'
@@ -50,7 +51,7 @@ export const POSTING_KINDS: readonly PostingKind[] = [
 export const FIRST_EMPLOYER_ID = 101
 
 const store = {
-  jobs: new Map<number, Job>(),
+  jobs: new Table<Job>(),
   /** By owner's user id. */
   companies: new Map<number, Company>(),
   publishers: new Map<number, Publisher>(),
@@ -74,26 +75,16 @@ onReset(() => {
   store.byPublisher.clear()
   for (const p of market.publishers) {
     store.publishers.set(p.id, p)
+    const company = market.companies.find((c) => c.uid === p.id)?.company_name ?? ''
     const existing = db.users.get(p.id)
-    const user: User = {
-      id: p.id,
-      mobile: p.mobile,
-      user_nickname: p.user_nickname,
-      avatar: existing?.avatar ?? '',
-      sex: p.sex,
-      company: '',
-      user_level: existing?.user_level ?? 0,
-      create_time: existing?.create_time ?? now - 400 * 24 * 3600,
-      ...(existing?.passwordHash ? { passwordHash: existing.passwordHash } : {}),
+    if (existing) db.users.update(existing, { company })
+    else {
+      db.users.insert({ id: p.id, mobile: p.mobile, user_nickname: p.user_nickname, avatar: '', sex: p.sex, company, user_level: 1, create_time: now - 400 * 24 * 3600 })
     }
-    db.users.set(p.id, user)
   }
-  for (const c of market.companies) {
-    store.companies.set(c.uid, c)
-    db.users.get(c.uid)!.company = c.company_name
-  }
+  for (const c of market.companies) store.companies.set(c.uid, c)
   for (const job of market.jobs) {
-    store.jobs.set(job.id, job)
+    store.jobs.insert(job)
     const own = store.byPublisher.get(job.uid) ?? []
     own.push(job)
     store.byPublisher.set(job.uid, own)
@@ -270,7 +261,10 @@ function positionOf(query: Query): { lon: number; lat: number } | undefined {
 export function findJobs(query: Query, now = Math.floor(Date.now() / 1000)): Job[] {
   // A `nav` sent empty counts, and passes all; any other field sent empty narrows nothing.
   const active = filters.filter(([field]) => (field === 'nav' ? typeof query.nav === 'string' : has(query, field)))
-  let jobs = store.newest.filter((job) => active.every(([, keep]) => keep(job, query, now)))
+  // One publisher's jobs come from the publisher's index; other lists walk the jobs, newest first.
+  const uid = queryNumber(query, 'uid')
+  const start = uid !== undefined ? (store.byPublisher.get(uid) ?? []).slice().sort((a, b) => b.add_time - a.add_time) : store.newest
+  let jobs = start.filter((job) => active.every(([, keep]) => keep(job, query, now)))
   const from = positionOf(query)
   const k = queryNumber(query, 'k')
   const km = (job: Job) => (from ? distanceKm(from.lon, from.lat, job.lon, job.lat) : 0)

@@ -3,6 +3,7 @@
 // SMS-code or password sign-in, which carries it to the server so that the two accounts are bound.
 import { defineComponent } from 'vue'
 import type { ApiResponse } from '@/api'
+import { toOtherPage } from '@/app/mixin/navigation'
 import { showToast } from '@/platform/feedback'
 import { login, type WechatAuthResult } from '@/platform/wechat'
 import { commitSession, logFailure, replyCode, sessionOf, SIGN_IN_PAUSE_MS, storeBindInfo, type BindInfo } from './signIn'
@@ -55,9 +56,9 @@ export const appLogin = defineComponent({
       // Not cancelled when the page goes meanwhile: the home tab comes to the front all the same.
       setTimeout(() => this.$mRouter.switchTab({ route: this.$mRoutesConfig.index }), SIGN_IN_PAUSE_MS)
     },
+    // The page mixin's navigation by route key, carrying the bind record of a WeChat sign-in that waits.
     toOtherPage(key: string, query: Record<string, string | number | boolean> = {}): void {
-      const withInfo = this.bindInfo ? { ...query, info: JSON.stringify(this.bindInfo) } : query
-      this.$mRouter.push({ route: this.$mRoutesConfig[key], query: withInfo })
+      toOtherPage(this, key, this.bindInfo ? { ...query, info: JSON.stringify(this.bindInfo) } : query)
     },
   },
 })

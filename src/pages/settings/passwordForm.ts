@@ -49,6 +49,16 @@ export function answerSubmit(host: SubmitHost, reply: ApiResponse | unknown): vo
   if (Number(code) === 1) setTimeout(() => host.$mRouter.back(1), BACK_DELAY_MS)
 }
 
+/**
+ * True only for a status reply that says the account has no login password: code 1 with data 0. Any other
+ * data (2, none) is no such answer.
+ */
+export function lacksLoginPassword(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false
+  const { code, data } = reply as ApiResponse
+  return Number(code) === 1 && (data === 0 || data === '0')
+}
+
 /** True for a status reply that says the account has a login password. */
 export function hasLoginPassword(reply: unknown): boolean | null {
   if (!reply || typeof reply !== 'object') return null
