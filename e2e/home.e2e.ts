@@ -67,6 +67,15 @@ it('opens on home, places the user, shows banners, grid, boxes and feed, and ope
   expect(await top('.c-recommend__cell-name').allInnerTexts()).toEqual(['全职招聘', '小时专区', '高返专区', '兼职', '招聘会', '校园招聘', '名企专区', '更多职位'])
   expect(await top('.c-recommend__box .c-recommend__box-name').allInnerTexts()).toEqual(['简历优化', '日结兼职', '高薪职位', '职场圈子'])
 
+  // Past 100 px of scrolling the back-to-top button shows, and takes the page back up under its header.
+  const scroller = top('.vn-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 1200))
+  const button = top('.home__top--on')
+  await button.waitFor()
+  await button.tap()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  await top('.home__top:not(.home__top--on)').waitFor()
+
   const firstJob = top('.c-recommend__job').first()
   expect(await firstJob.locator('.c-recommend__pay').innerText()).toBe('平台补贴：3500元/35天')
   expect(await top('.c-recommend__discover .c-recommend__post').count()).toBe(10)

@@ -60,19 +60,19 @@ interface PosterSeed {
 }
 
 const posterSeeds: PosterSeed[] = [
-  { id: 201, mobile: '13712345601', user_nickname: '小雨', avatar: 'avatar/user_1.png', sex: 1, jtname: '行政专员' },
-  { id: 202, mobile: '13712345602', user_nickname: '阿杰', avatar: 'avatar/user_2.png', sex: 0, jtname: '' },
+  { id: 201, mobile: '13712345601', user_nickname: '小雨', avatar: 'avatar/user_1.svg', sex: 1, jtname: '行政专员' },
+  { id: 202, mobile: '13712345602', user_nickname: '阿杰', avatar: 'avatar/user_2.svg', sex: 0, jtname: '' },
   { id: 203, mobile: '13712345603', user_nickname: '', avatar: '', sex: 1, jtname: '' },
-  { id: 204, mobile: '13712345604', user_nickname: '程序员老周', avatar: 'avatar/user_3.png', sex: 0, jtname: '前端工程师' },
+  { id: 204, mobile: '13712345604', user_nickname: '程序员老周', avatar: 'avatar/user_3.svg', sex: 0, jtname: '前端工程师' },
   { id: 205, mobile: '13712345605', user_nickname: '', avatar: '', sex: 0, jtname: '仓库管理员' },
-  { id: 206, mobile: '13712345606', user_nickname: '暖暖', avatar: 'avatar/user_4.png', sex: 1, jtname: '大学生' },
+  { id: 206, mobile: '13712345606', user_nickname: '暖暖', avatar: 'avatar/user_4.svg', sex: 1, jtname: '大学生' },
 ]
 
 const circleSeeds: Array<Omit<Circle, 'id'>> = [
-  { name: TOPIC_CIRCLE.name, alias: TOPIC_CIRCLE.alias, thumbnail: 'circle/first_job.png', visits: 3268 },
-  { name: '面试经验分享', alias: 'interview', thumbnail: 'circle/interview.png', visits: 5120 },
-  { name: '兼职避坑指南', alias: 'parttime', thumbnail: 'circle/parttime.png', visits: 2871 },
-  { name: '职场吐槽大会', alias: 'talk', thumbnail: 'circle/talk.png', visits: 4309 },
+  { name: TOPIC_CIRCLE.name, alias: TOPIC_CIRCLE.alias, thumbnail: 'circle/first_job.svg', visits: 3268 },
+  { name: '面试经验分享', alias: 'interview', thumbnail: 'circle/interview.svg', visits: 5120 },
+  { name: '兼职避坑指南', alias: 'parttime', thumbnail: 'circle/parttime.svg', visits: 2871 },
+  { name: '职场吐槽大会', alias: 'talk', thumbnail: 'circle/talk.svg', visits: 4309 },
   // A circle the server has no picture for: the app shows its own.
   { name: '青岛求职交流', alias: 'qingdao', thumbnail: '', visits: 968 },
 ]

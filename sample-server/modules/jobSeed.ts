@@ -273,10 +273,10 @@ const fuliOf = (...names: string[]) => names
 // The first employer is the seeded user 2 (李静), whose user record already names her company.
 const employerSeeds: EmployerSeed[] = [
   {
-    publisher: { id: 2, mobile: '13800138002', user_nickname: '李静', realname: '李静', avatar: 'avatar/hr_2.png', sex: 1, jtname: 'HR经理' },
+    publisher: { id: 2, mobile: '13800138002', user_nickname: '李静', realname: '李静', avatar: 'avatar/hr_2.svg', sex: 1, jtname: 'HR经理' },
     company: {
       company_name: '深圳市星海科技有限公司',
-      store_logo: 'company/logo_1.png',
+      store_logo: 'company/logo_1.svg',
       store_price: 'B轮',
       store_num: '100-300人',
       slname: '认证企业',
@@ -290,10 +290,10 @@ const employerSeeds: EmployerSeed[] = [
     industry: 'it',
   },
   {
-    publisher: { mobile: '13510010001', user_nickname: '陈志强', realname: '陈志强', avatar: 'avatar/hr_1.png', sex: 0, jtname: '人事主管' },
+    publisher: { mobile: '13510010001', user_nickname: '陈志强', realname: '陈志强', avatar: 'avatar/hr_1.svg', sex: 0, jtname: '人事主管' },
     company: {
       company_name: '深圳市鹏程物流有限公司',
-      store_logo: 'company/logo_2.png',
+      store_logo: 'company/logo_2.svg',
       store_price: '已上市',
       store_num: '1000人以上',
       slname: '优选企业',
@@ -310,7 +310,7 @@ const employerSeeds: EmployerSeed[] = [
     publisher: { mobile: '13510010002', user_nickname: '芳姐', realname: '刘芳', avatar: '', sex: 1, jtname: '店长' },
     company: {
       company_name: '深圳市一品香餐饮管理有限公司',
-      store_logo: 'company/logo_3.png',
+      store_logo: 'company/logo_3.svg',
       store_price: '不需要融资',
       store_num: '300-500人',
       slname: '认证企业',
@@ -324,10 +324,10 @@ const employerSeeds: EmployerSeed[] = [
     industry: 'food',
   },
   {
-    publisher: { mobile: '13510010003', user_nickname: '优学小王', realname: '', avatar: 'avatar/hr_3.png', sex: 0, jtname: '招生主管' },
+    publisher: { mobile: '13510010003', user_nickname: '优学小王', realname: '', avatar: 'avatar/hr_3.svg', sex: 0, jtname: '招生主管' },
     company: {
       company_name: '深圳市优学教育咨询有限公司',
-      store_logo: 'company/logo_4.png',
+      store_logo: 'company/logo_4.svg',
       store_price: 'A轮',
       store_num: '50-100人',
       slname: '认证企业',
@@ -341,10 +341,10 @@ const employerSeeds: EmployerSeed[] = [
     industry: 'education',
   },
   {
-    publisher: { mobile: '13510010004', user_nickname: '赵敏', realname: '赵敏', avatar: 'avatar/hr_4.png', sex: 1, jtname: '招聘专员' },
+    publisher: { mobile: '13510010004', user_nickname: '赵敏', realname: '赵敏', avatar: 'avatar/hr_4.svg', sex: 1, jtname: '招聘专员' },
     company: {
       company_name: '深圳市海岸城商业管理有限公司',
-      store_logo: 'company/logo_5.png',
+      store_logo: 'company/logo_5.svg',
       store_price: 'C轮',
       store_num: '500-1000人',
       slname: '优选企业',
@@ -361,7 +361,7 @@ const employerSeeds: EmployerSeed[] = [
     publisher: { mobile: '13510010005', user_nickname: '孙浩', realname: '孙浩', avatar: '', sex: 0, jtname: '厂长助理' },
     company: {
       company_name: '深圳市龙华新能源电子有限公司',
-      store_logo: 'company/logo_6.png',
+      store_logo: 'company/logo_6.svg',
       store_price: 'D轮及以上',
       store_num: '1000人以上',
       slname: '认证企业',
@@ -375,10 +375,10 @@ const employerSeeds: EmployerSeed[] = [
     industry: 'factory',
   },
   {
-    publisher: { mobile: '13610020001', user_nickname: '周婷', realname: '周婷', avatar: 'avatar/hr_2.png', sex: 1, jtname: 'HRBP' },
+    publisher: { mobile: '13610020001', user_nickname: '周婷', realname: '周婷', avatar: 'avatar/hr_2.svg', sex: 1, jtname: 'HRBP' },
     company: {
       company_name: '青岛海湾软件技术有限公司',
-      store_logo: 'company/logo_7.png',
+      store_logo: 'company/logo_7.svg',
       store_price: 'B轮',
       store_num: '100-300人',
       slname: '认证企业',
@@ -392,10 +392,10 @@ const employerSeeds: EmployerSeed[] = [
     industry: 'it',
   },
   {
-    publisher: { mobile: '13610020002', user_nickname: '吴刚', realname: '吴刚', avatar: 'avatar/hr_1.png', sex: 0, jtname: '运营经理' },
+    publisher: { mobile: '13610020002', user_nickname: '吴刚', realname: '吴刚', avatar: 'avatar/hr_1.svg', sex: 0, jtname: '运营经理' },
     company: {
       company_name: '青岛港融物流有限公司',
-      store_logo: 'company/logo_8.png',
+      store_logo: 'company/logo_8.svg',
       store_price: '不需要融资',
       store_num: '500-1000人',
       slname: '优选企业',
@@ -412,7 +412,7 @@ const employerSeeds: EmployerSeed[] = [
     publisher: { mobile: '13610020003', user_nickname: '栈桥老郑', realname: '郑丽', avatar: '', sex: 1, jtname: '老板' },
     company: {
       company_name: '青岛栈桥餐饮有限公司',
-      store_logo: 'company/logo_9.png',
+      store_logo: 'company/logo_9.svg',
       store_price: '未融资',
       store_num: '50-100人',
       slname: '认证企业',
@@ -426,10 +426,10 @@ const employerSeeds: EmployerSeed[] = [
     industry: 'food',
   },
   {
-    publisher: { mobile: '13610020004', user_nickname: '黄磊', realname: '黄磊', avatar: 'avatar/hr_3.png', sex: 0, jtname: '校长' },
+    publisher: { mobile: '13610020004', user_nickname: '黄磊', realname: '黄磊', avatar: 'avatar/hr_3.svg', sex: 0, jtname: '校长' },
     company: {
       company_name: '青岛启航教育科技有限公司',
-      store_logo: 'company/logo_10.png',
+      store_logo: 'company/logo_10.svg',
       store_price: '天使轮',
       store_num: '少于50人',
       slname: '认证企业',
@@ -443,10 +443,10 @@ const employerSeeds: EmployerSeed[] = [
     industry: 'education',
   },
   {
-    publisher: { mobile: '13610020005', user_nickname: '晓燕', realname: '何晓燕', avatar: 'avatar/hr_4.png', sex: 1, jtname: '店铺经理' },
+    publisher: { mobile: '13610020005', user_nickname: '晓燕', realname: '何晓燕', avatar: 'avatar/hr_4.svg', sex: 1, jtname: '店铺经理' },
     company: {
       company_name: '青岛李村商贸有限公司',
-      store_logo: 'company/logo_11.png',
+      store_logo: 'company/logo_11.svg',
       store_price: '未融资',
       store_num: '100-300人',
       slname: '认证企业',
@@ -463,7 +463,7 @@ const employerSeeds: EmployerSeed[] = [
     publisher: { mobile: '13610020006', user_nickname: '林涛', realname: '林涛', avatar: '', sex: 0, jtname: '生产经理' },
     company: {
       company_name: '青岛城阳智能制造有限公司',
-      store_logo: 'company/logo_12.png',
+      store_logo: 'company/logo_12.svg',
       store_price: 'A轮',
       store_num: '300-500人',
       slname: '优选企业',
@@ -477,10 +477,10 @@ const employerSeeds: EmployerSeed[] = [
     industry: 'factory',
   },
   {
-    publisher: { mobile: '13610020007', user_nickname: '马俊', realname: '马俊', avatar: 'avatar/hr_1.png', sex: 0, jtname: '总经理' },
+    publisher: { mobile: '13610020007', user_nickname: '马俊', realname: '马俊', avatar: 'avatar/hr_1.svg', sex: 0, jtname: '总经理' },
     company: {
       company_name: '青岛莱西果品供应链有限公司',
-      store_logo: 'company/logo_13.png',
+      store_logo: 'company/logo_13.svg',
       store_price: '未融资',
       store_num: '50-100人',
       slname: '认证企业',
