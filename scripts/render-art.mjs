@@ -1,4 +1,5 @@
-// Redraws the app's pictures from art/ (art/<path>.svg -> <path>.png) and writes the loading spinner GIF: `node scripts/render-art.mjs`.
+// Redraws the app's pictures from art/ (art/<path>.svg -> <path>.png), writes the loading spinner GIF and the
+// sample back end's sample video: `node scripts/render-art.mjs`.
 //
 // The PNG files are kept in the repository, so neither the build nor the tests need a drawing tool; run this by
 // hand after changing a drawing. It uses the Chromium on PATH (or CHROMIUM_PATH), like the browser journeys.
@@ -332,7 +333,57 @@ function spinnerGif() {
   return Buffer.from(out)
 }
 
+// ---- the sample video of the news channels: three seconds of a drawn animation, recorded in Chromium ----
+
+async function renderVideo() {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
+  try {
+    const page = await browser.newPage()
+    const bytes = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 320
+      canvas.height = 180
+      document.body.append(canvas)
+      const g = canvas.getContext('2d')
+      const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 150000 })
+      const chunks = []
+      recorder.ondataavailable = (e) => chunks.push(e.data)
+      const stopped = new Promise((done) => (recorder.onstop = done))
+      recorder.start()
+      const start = performance.now()
+      await new Promise((done) => {
+        const frame = () => {
+          const t = (performance.now() - start) / 1000
+          g.fillStyle = '#FECC09'
+          g.fillRect(0, 0, 320, 180)
+          g.fillStyle = '#FFFFFF'
+          g.fillRect(30, 120, 260, 12)
+          g.fillStyle = '#333333'
+          g.beginPath()
+          g.arc(40 + ((t * 80) % 240), 126, 18, 0, 2 * Math.PI)
+          g.fill()
+          g.font = 'bold 28px sans-serif'
+          g.fillText('Varnook', 100, 70)
+          if (t < 3) requestAnimationFrame(frame)
+          else done()
+        }
+        frame()
+      })
+      recorder.stop()
+      await stopped
+      return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()))
+    })
+    const out = join(root, 'sample-server/assets/video/sample.webm')
+    mkdirSync(dirname(out), { recursive: true })
+    writeFileSync(out, Buffer.from(bytes))
+    console.log(relative(root, out))
+  } finally {
+    await browser.close()
+  }
+}
+
 await renderSvgs()
+await renderVideo()
 const gif = join(root, 'public/static/img/loading.gif')
 mkdirSync(dirname(gif), { recursive: true })
 writeFileSync(gif, spinnerGif())
