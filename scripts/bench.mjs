@@ -23,8 +23,10 @@ function entrySize(dist) {
 const build = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build'], { cwd: root, encoding: 'utf8' })
 if (build.status !== 0) throw new Error(build.stderr || build.stdout)
 const size = entrySize(`${root}dist`)
+const { printPageChunks, homeFirstScreen, printHomeFirstScreen, zoneAppendCost, printZoneAppendCost } = await import('./benchHome.mjs')
 console.log(`entry (JS + CSS, as index.html loads it): ${(size.raw / 1024).toFixed(1)} KB, gzip ${(size.gz / 1024).toFixed(1)} KB`)
 for (const f of size.files) console.log(`  ${f}`)
+printPageChunks(`${root}dist`)
 
 if (!existsSync(`${root}dist-e2e/index.html`)) {
   const e2e = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e'], { cwd: root, encoding: 'utf8' })
@@ -64,6 +66,12 @@ try {
   console.log(`push of a loaded page until the next frame: median ${ms[5].toFixed(1)} ms, max ${ms[9].toFixed(1)} ms; all shown: ${result.times.every((t) => t.shown)}`)
   const perPage = (result.eleven - result.one) / 10
   console.log(`elements: 1 page ${result.one}, 11 pages ${result.eleven}; each added page ${perPage.toFixed(1)} (the first page with the tab bar and frame: ${result.one})`)
+
+  const home = await newPhoneContext(browser, server.url)
+  await home.grantPermissions(['geolocation'], { origin: new URL(server.url).origin })
+  await home.setGeolocation({ longitude: 113.9305, latitude: 22.5333 })
+  printHomeFirstScreen(await homeFirstScreen(home))
+  printZoneAppendCost(await zoneAppendCost(home))
 } finally {
   await browser.close()
   await server.close()
