@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { JobItem } from '../../src/api/types/job.ts'
 import { db, resetDb } from '../db.ts'
 import { parseQuery, api, type RequestContext } from '../router.ts'
-import { allJobs, companyOf, jobById } from './jobs.ts'
+import { allJobs, companyOf, companyProfileOf, jobById } from './jobs.ts'
 import './index.ts'
 
 interface ListReply {
@@ -33,6 +33,10 @@ describe('the sample job market', () => {
     for (const job of allJobs()) {
       expect(db.users.get(job.uid), `publisher of job ${job.id}`).toBeDefined()
       expect(companyOf(job.uid)?.company_name).toBeTruthy()
+    }
+    const profile = companyProfileOf(2, { host: 'app.test' })!
+    for (const field of ['company_name', 'store_logo', 'store_price', 'store_num', 'jcname', 'job_param', 'company_info', 'province', 'city', 'area', 'address', 'location_lon', 'location_lat', 'follow']) {
+      expect(profile[field as keyof typeof profile], field).not.toBeUndefined()
     }
   })
 

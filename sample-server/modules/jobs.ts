@@ -113,6 +113,29 @@ export const jobsOf = (uid: number): readonly Job[] => store.byPublisher.get(uid
 export const groupsOf = (jobId: number): readonly JobGroup[] => store.groups.get(jobId) ?? []
 export const allJobs = (): readonly Job[] => store.newest
 
+/** A company as its detail page shows it; `follow` is the viewer's, which the follow list keeps. */
+export function companyProfileOf(uid: number, headers: IncomingHttpHeaders, follow = 0) {
+  const c = store.companies.get(uid)
+  if (!c) return undefined
+  return {
+    uid: c.uid,
+    company_name: c.company_name,
+    store_logo: assetOrEmpty(headers, c.store_logo),
+    store_price: c.store_price,
+    store_num: c.store_num,
+    jcname: c.jcname,
+    job_param: c.fuli.map((name) => ({ name })),
+    company_info: c.company_info,
+    province: c.place.province,
+    city: c.place.city,
+    area: c.place.district,
+    address: c.address,
+    location_lon: c.location_lon,
+    location_lat: c.location_lat,
+    follow,
+  }
+}
+
 const isTopped = (job: Job, now: number) => job.top_endtime > now
 const isRecommended = (job: Job, now: number) => job.recommend_endtime > now
 
