@@ -4,6 +4,7 @@
 import { defineComponent } from 'vue'
 import { showToast } from '@/platform/feedback'
 import apis from '@/api'
+import { isOk } from '@/api/envelope'
 
 export const PAY_PARAMETERS_MISSING = '请传入支付参数'
 export const BRIDGE_READY_EVENT = 'WeixinJSBridgeReady'
@@ -60,7 +61,7 @@ export const wxH5PayMixin = defineComponent({
       const page = this as unknown as HostFields
       return apis.checkPayStatus({ order_no: page.payParamter?.order_no }).then((reply) => {
         // The server answers an envelope; a bare 1 is taken too.
-        const paid = (reply as unknown) === 1 || reply?.code === 1 || reply?.code === '1'
+        const paid = reply === 1 || isOk(reply)
         if (paid) showToast({ title: '购买成功', icon: 'success' })
         else showToast({ title: '购买失败，请联系客服', icon: 'none', duration: 2000 })
       })

@@ -5,6 +5,7 @@ import { uploadFile, type UploadTask } from '@/platform/transfer'
 import { hideToast, showToast } from '@/platform/feedback'
 import config from '@/app/config'
 import store from '@/store'
+import { isOk } from '@/api/envelope'
 
 export const UPLOAD_PATH = '/api/portal/Public/upload_img'
 /** Videos and documents above this many bytes are refused before anything is sent. */
@@ -36,7 +37,7 @@ function storedPath(text: string): string | undefined {
     console.warn('upload: the answer is not JSON', text)
     return undefined
   }
-  if (answer?.code !== 1 && answer?.code !== '1') return undefined
+  if (!isOk(answer)) return undefined
   return String(answer.data?.filepath ?? '')
 }
 

@@ -2,10 +2,10 @@
 // number yet comes back without a token and with a bind record; the record waits in storage for the next
 // SMS-code or password sign-in, which carries it to the server so that the two accounts are bound.
 import { defineComponent } from 'vue'
-import type { ApiResponse } from '@/api'
+import { isOk } from '@/api/envelope'
 import { showToast } from '@/platform/feedback'
 import { login, type WechatAuthResult } from '@/platform/wechat'
-import { commitSession, logFailure, replyCode, sessionOf, SIGN_IN_PAUSE_MS, storeBindInfo, type BindInfo } from './signIn'
+import { commitSession, logFailure, sessionOf, SIGN_IN_PAUSE_MS, storeBindInfo, type BindInfo } from './signIn'
 
 export const BIND_FIRST = '请先绑定手机号'
 export const BIND_DELAY_MS = 1000
@@ -34,8 +34,8 @@ export const appLogin = defineComponent({
       const { access_token, openid } = authResult ?? ({} as WechatAuthResult['authResult'])
       this.$apis
         .postWxCode({ from: 'app', access_token, openid })
-        .then((res: ApiResponse) => {
-          if (replyCode(res) !== '1') return
+        .then((res) => {
+          if (!isOk(res)) return
           if (sessionOf(res.data)) {
             this.loginSuccessAndDealwith(res.data)
             return

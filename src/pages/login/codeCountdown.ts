@@ -1,9 +1,9 @@
 // The code control of the registration and forgotten-password pages: a tap asks for a code for the typed
 // number (checked first), and while the 60 seconds run the control shows them and ignores taps.
 import { defineComponent } from 'vue'
-import type { ApiResponse } from '@/api'
+import { isOk } from '@/api/envelope'
 import { formChecker, validationRules } from '@/app/validation'
-import { logFailure, replyCode } from './signIn'
+import { logFailure } from './signIn'
 
 export const COUNTDOWN_FROM = 60
 
@@ -33,8 +33,8 @@ export const codeCountdown = defineComponent({
       }
       this.$apis
         .getMsgCode({ username, ...extra })
-        .then((res: ApiResponse) => {
-          if (replyCode(res) === '1') this.countdownStart()
+        .then((res) => {
+          if (isOk(res)) this.countdownStart()
         })
         .catch(logFailure('getMsgCode'))
     },

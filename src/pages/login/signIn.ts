@@ -1,9 +1,9 @@
 // What every sign-in page shares: the bind record a WeChat sign-in leaves behind, and the one rule for
 // turning a reply into a session.
 import type { Store } from 'vuex'
-import type { ApiResponse } from '@/api'
+import type { UserInfo } from '@/api/types'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { SessionState, UserInfo } from '@/store'
+import type { SessionState } from '@/store'
 
 /** Where the bind record of a WeChat account without a phone number waits for the next sign-in. */
 export const BIND_INFO_KEY = 'bind_info'
@@ -28,15 +28,6 @@ export function storeBindInfo(info: BindInfo): void {
 
 export function removeBindInfo(): void {
   removeStorageSync(BIND_INFO_KEY)
-}
-
-/** Text as sent back: the code of an envelope, or '' for a reply that is none (garbage, an empty body). */
-export function replyCode(reply: unknown): string {
-  return isRecord(reply) && reply.code !== undefined && reply.code !== null ? String(reply.code) : ''
-}
-
-export function isEnvelope(reply: unknown): reply is ApiResponse {
-  return isRecord(reply) && 'code' in reply
 }
 
 /** The session a sign-in `data` carries: a non-empty token, and the user record (an empty one when absent). */

@@ -1,7 +1,7 @@
 // What the password forms of the settings folder share: their checks, in the order the user sees the
 // messages, and the answer to a submit. Each form checks on the phone only what is listed here and leaves the
 // rest (length limits, characters, the SMS code) to the server, whose message tells the user what failed.
-import type { ApiResponse } from '@/api'
+import { isOk, messageOf } from '@/api/envelope'
 
 /** A successful submit goes back one page after this pause, so the server's message can be read. */
 export const BACK_DELAY_MS = 1300
@@ -42,16 +42,13 @@ export interface SubmitHost {
  * Shows the reply's message and, on code 1, goes back one page after the pause. A reply that is no envelope
  * (a server answering garbage) changes nothing, so the form stays as typed.
  */
-export function answerSubmit(host: SubmitHost, reply: ApiResponse | unknown): void {
-  if (!reply || typeof reply !== 'object') return
-  const { code, msg } = reply as ApiResponse
-  if (typeof msg === 'string' && msg !== '') host.simpleWarn(msg)
-  if (Number(code) === 1) setTimeout(() => host.$mRouter.back(1), BACK_DELAY_MS)
+export function answerSubmit(host: SubmitHost, reply: unknown): void {
+  const msg = messageOf(reply)
+  if (msg !== '') host.simpleWarn(msg)
+  if (isOk(reply)) setTimeout(() => host.$mRouter.back(1), BACK_DELAY_MS)
 }
 
 /** True for a status reply that says the account has a login password. */
 export function hasLoginPassword(reply: unknown): boolean | null {
-  if (!reply || typeof reply !== 'object') return null
-  const { code, data } = reply as ApiResponse
-  return Number(code) === 1 ? Number(data) === 1 : null
+  return isOk(reply) ? Number((reply as { data?: unknown }).data) === 1 : null
 }
