@@ -12,7 +12,6 @@ import odd from './modules/odd'
 
 const base = vi.hoisted(() => ({ url: 'http://one.test' }))
 vi.mock('@/app/config', () => ({ default: { get baseUrl() { return base.url } } }))
-vi.mock('@/store', () => ({ default: { state: { token: '' }, commit: vi.fn(), dispatch: vi.fn() } }))
 
 const modules = { portal, user, store, bbs, business, odd }
 const all = Object.entries(apis) as [string, ApiFunction][]

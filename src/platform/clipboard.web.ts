@@ -1,4 +1,4 @@
-import type { ClipboardService } from './clipboard'
+import type { ClipboardService } from './clipboard.types'
 import { serviceError } from './service'
 
 /** Reading is allowed only where the browser already grants it: asking would prompt the user at launch. */

@@ -1,4 +1,4 @@
-import type { SystemInfo, SystemService } from './system'
+import type { SystemInfo, SystemService } from './system.types'
 
 function platformOf(ua: string): { platform: string; osName: string } {
   if (/android/i.test(ua)) return { platform: 'android', osName: 'android' }

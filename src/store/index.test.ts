@@ -3,19 +3,18 @@ import { $off, $on } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 
-const api = vi.hoisted(() => ({ table: {} as Record<string, unknown> }))
-vi.mock('@/api', () => ({ default: api.table, apis: api.table }))
-
 const pages = vi.hoisted(() => ({ redirectTo: vi.fn() }))
 vi.mock('@/platform/pages', () => ({ redirectTo: pages.redirectTo }))
 
-import { createSessionStore, SIGN_IN_PAGE } from './index'
+import { createSessionStore, SIGN_IN_PAGE, type SessionCalls } from './index'
 
 let fakes: FakePlatform
+// The server calls handed to the stores under test; empty, like the app's table, which has no weather call.
+const calls: SessionCalls = {}
 
 beforeEach(() => {
   fakes = useFakePlatform()
-  for (const key of Object.keys(api.table)) delete api.table[key]
+  for (const key of Object.keys(calls)) delete calls[key as keyof SessionCalls]
   pages.redirectTo.mockReset().mockResolvedValue({ errMsg: 'redirectTo:ok' })
 })
 
@@ -182,7 +181,7 @@ describe('getWeather', () => {
   function storeWithWeather(weather: object | null) {
     stored({ user_location: JSON.stringify(location) })
     if (weather) stored({ weather: JSON.stringify(weather) })
-    return createSessionStore()
+    return createSessionStore(calls)
   }
 
   const failed = () => fakes.feedback.toasts.some((t) => t.title === '获取天气失败' && t.icon === 'none')
@@ -207,7 +206,7 @@ describe('getWeather', () => {
 
   it('with a weather function, commits the reply data whatever the code, from the held city and area', async () => {
     const fetchWeather = vi.fn().mockResolvedValue({ code: 0, data: { weather: '多云', temp: 18, timestamp: NOW } })
-    api.table.getWeather = fetchWeather
+    calls.getWeather = fetchWeather
     const store = storeWithWeather(null)
     await store.dispatch('getWeather')
     expect(fetchWeather).toHaveBeenCalledWith({ city: '深圳市', area: '南山区' })
@@ -220,11 +219,11 @@ describe('getWeather', () => {
     ['no location is held', () => vi.fn().mockResolvedValue({ data: {} }), false],
     ['the request is rejected', () => vi.fn().mockRejectedValue('网络异常，请稍后再试!'), true],
   ])('fails with the one toast when %s, keeping the held weather', async (_label, makeFn, withLocation) => {
-    api.table.getWeather = makeFn()
+    calls.getWeather = makeFn()
     const held = { weather: '晴', temp: 20, timestamp: NOW - 61 * MIN }
     if (withLocation) stored({ user_location: JSON.stringify(location) })
     stored({ weather: JSON.stringify(held) })
-    const store = createSessionStore()
+    const store = createSessionStore(calls)
     await store.dispatch('getWeather')
     expect(failed()).toBe(true)
     expect(store.state.weather).toEqual(held)
