@@ -1,9 +1,6 @@
-import { beforeEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
+import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { Router } from '@/router'
 import navigationHook, { MISSING_ROUTE_MESSAGE } from '@/router/hook'
 import routesConfig from '@/router/routes'
@@ -12,9 +9,11 @@ import MPresetSetSwiper from './mPresetSetSwiper.vue'
 const router = new Router()
 router.beforeEach(navigationHook)
 
+let fakes: FakePlatform
 beforeEach(() => {
-  nav.navigateTo.mockReset().mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  fakes = useFakePlatform()
 })
+afterEach(() => resetPlatform())
 
 function mountSwiper(list: Array<Record<string, string>>) {
   const errors: unknown[] = []
@@ -37,7 +36,7 @@ it.each([
 ])('a tap on %o opens %s', async (slide, address, refusal) => {
   const { w, errors } = mountSwiper([slide])
   await w.find('.m-preset-swiper__item').trigger('click')
-  expect(nav.navigateTo.mock.calls).toEqual(address ? [[{ url: address }]] : [])
+  expect(fakes.pages.urls('navigateTo')).toEqual(address ? [address] : [])
   expect(errors.map((e) => String((e as Error).message).startsWith(MISSING_ROUTE_MESSAGE))).toEqual(refusal ? [true] : [])
 })
 

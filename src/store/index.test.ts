@@ -3,9 +3,6 @@ import { $off, $on } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 
-const pages = vi.hoisted(() => ({ redirectTo: vi.fn() }))
-vi.mock('@/platform/pages', () => ({ redirectTo: pages.redirectTo }))
-
 import { createSessionStore, SIGN_IN_PAGE, type SessionCalls } from './index'
 
 let fakes: FakePlatform
@@ -15,7 +12,6 @@ const calls: SessionCalls = {}
 beforeEach(() => {
   fakes = useFakePlatform()
   for (const key of Object.keys(calls)) delete calls[key as keyof SessionCalls]
-  pages.redirectTo.mockReset().mockResolvedValue({ errMsg: 'redirectTo:ok' })
 })
 
 afterEach(() => {
@@ -155,12 +151,12 @@ describe('reLogin', () => {
     $on('loginfinish', () => (tokenAtEvent = store.state.token))
     await store.dispatch('reLogin')
     expect(tokenAtEvent).toBe('')
-    expect(pages.redirectTo).toHaveBeenCalledWith({ url: SIGN_IN_PAGE })
+    expect(fakes.pages.urls('redirectTo')).toEqual([SIGN_IN_PAGE])
   })
 
   it('writes a failed navigation to the console and settles', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    pages.redirectTo.mockRejectedValue({ errMsg: 'redirectTo:fail page not found' })
+    fakes.pages.answer = () => Promise.reject({ errMsg: 'redirectTo:fail page not found' })
     const store = createSessionStore()
     await expect(store.dispatch('reLogin')).resolves.toBeUndefined()
     expect(error).toHaveBeenCalled()

@@ -1,25 +1,11 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
-import { fillCodeForm } from './codeFormTesting'
-import { CODE, mountPage, sent, serve, tap } from './pageTesting'
+import { expect, it, vi } from 'vitest'
+import { fillCodeForm } from './_parts/testing'
+import { tap, usePageKit } from '@/app/testing'
+import { CODE } from './_parts/testing'
 import Reg from './reg.vue'
 import Forget from './forget.vue'
 
-let fakes: FakePlatform
-
-beforeEach(() => {
-  fakes = useFakePlatform()
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  resetPlatform()
-  document.body.innerHTML = ''
-})
+const kit = usePageKit({ fakeTimers: true })
 
 const FORMS = [
   ['registration', Reg, { username: '13700137000', type: 'register' }],
@@ -27,8 +13,8 @@ const FORMS = [
 ] as const
 
 it.each(FORMS)('%s: the code control shows the seconds left, ignores taps meanwhile, then offers a code again', async (_, form, request) => {
-  serve(fakes.http, { [CODE]: { code: 1, msg: '短信已发送' } })
-  const page = mountPage(form)
+  kit.serve({ [CODE]: { code: 1, msg: '短信已发送' } })
+  const page = kit.mount(form)
   await fillCodeForm(page, '13700137000', '', '')
   const control = () => page.find('.code-form__send').text()
   expect(control()).toBe('获取验证码')
@@ -40,15 +26,15 @@ it.each(FORMS)('%s: the code control shows the seconds left, ignores taps meanwh
     seen.push(control())
   }
   expect(seen).toEqual(['60秒', '59秒', '0秒', '获取验证码'])
-  expect(sent(fakes.http, CODE)).toEqual([request])
+  expect(kit.sent(CODE)).toEqual([request])
 })
 
 it.each(FORMS)('%s: a malformed number gets the rule set\'s message and no code', async (_, form) => {
-  const page = mountPage(form)
+  const page = kit.mount(form)
   await fillCodeForm(page, '2370013700', '', '')
   await tap(page, '.code-form__send')
-  expect(fakes.feedback.toast).toMatchObject({ title: '手机号格式不正确', icon: 'none' })
-  expect(fakes.http.requests).toEqual([])
+  expect(kit.fakes.feedback.toast).toMatchObject({ title: '手机号格式不正确', icon: 'none' })
+  expect(kit.fakes.http.requests).toEqual([])
 })
 
 it.each(FORMS.flatMap(([name, form]) => [
@@ -56,9 +42,9 @@ it.each(FORMS.flatMap(([name, form]) => [
   [name, form, '13700137000', '12345', 'abc123', '请输入验证码'],
   [name, form, '13700137000', '123456', 'abc', '密码长度为6-20位'],
 ] as const))('%s: %s / %s / %s is refused with "%s"', async (_, form, phone, code, password, msg) => {
-  const page = mountPage(form)
+  const page = kit.mount(form)
   await fillCodeForm(page, phone, code, password)
   await tap(page, '.code-form__submit')
-  expect(fakes.feedback.toast).toMatchObject({ title: msg, icon: 'none' })
-  expect(fakes.http.requests).toEqual([])
+  expect(kit.fakes.feedback.toast).toMatchObject({ title: msg, icon: 'none' })
+  expect(kit.fakes.http.requests).toEqual([])
 })

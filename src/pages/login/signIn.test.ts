@@ -1,15 +1,12 @@
 // Every sign-in page turns a reply into a session the same way; a reply that carries no token (a 10001,
 // after which the request wrapper has already ended the session and opened the entry) signs nobody in.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { beforeEach, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
 
 import store from '@/store'
-import { mountPage, PASSWORD_LOGIN, REGISTER, serve, tap, typeInto, WX_LOGIN, type Page } from './pageTesting'
+import { type Page, tap, typeInto, usePageKit } from '@/app/testing'
+import { PASSWORD_LOGIN, REGISTER, WX_LOGIN } from './_parts/testing'
 import CodeLogin from './codeLogin/codeLogin.vue'
 import PasswordLogin from './passwordLogin/passwordLogin.vue'
 import SmsLogin from './smsLogin.vue'
@@ -17,19 +14,9 @@ import OldPasswordLogin from './passwordLogin-delete.vue'
 import FastLogin from './fastLogin.vue'
 import GetMsgCode from './getMsgCode/getMsgCode.vue'
 
-let fakes: FakePlatform
-
-beforeEach(() => {
-  fakes = useFakePlatform()
-  vi.useFakeTimers()
-  store.commit('SET_LOGOUT')
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  resetPlatform()
-  document.body.innerHTML = ''
-})
+const kit = usePageKit({ fakeTimers: true })
+// Signed out, the way a logout leaves the store and the storage.
+beforeEach(() => store.commit('SET_LOGOUT'))
 
 type Attempt = (page: Page) => Promise<void>
 
@@ -57,13 +44,13 @@ const PAGES: Array<[string, Component, string, Attempt]> = [
     await tap(p, '.fast-login__go')
   }],
   ['WeChat on the entry', GetMsgCode, WX_LOGIN, async (p) => {
-    fakes.wechat.auth = { authResult: { access_token: 'at', openid: 'o-1' } }
+    kit.fakes.wechat.auth = { authResult: { access_token: 'at', openid: 'o-1' } }
     await tap(p, '.login__wechat')
   }],
 ]
 
 // A 10001 is the wrapper's business: it ends the session and opens the entry, and the page adds nothing.
-const WRAPPER_ON_10001 = { commits: ['SET_LOGOUT'], navigations: [{ url: '/pages/login/getMsgCode/getMsgCode' }] }
+const WRAPPER_ON_10001 = { commits: ['SET_LOGOUT'], navigations: [{ kind: 'redirectTo', url: '/pages/login/getMsgCode/getMsgCode' }] }
 const NOTHING = { commits: [], navigations: [] }
 
 const NO_TOKEN = [
@@ -75,14 +62,13 @@ const NO_TOKEN = [
 it.each(PAGES.flatMap(([name, page, path, attempt]) => NO_TOKEN.map(([reply, body, after]) => [name, reply, page, path, attempt, body, after] as const)))(
   '%s: %s signs nobody in and goes nowhere',
   async (_name, _reply, page, path, attempt, body, after) => {
-    serve(fakes.http, { [path]: body as never })
+    kit.serve({ [path]: body as never })
     const commit = vi.spyOn(store, 'commit')
-    await attempt(mountPage(page))
+    await attempt(kit.mount(page))
     await vi.advanceTimersByTimeAsync(2000)
     await flushPromises()
-    expect(fakes.http.requests.some((r) => r.url.endsWith(path))).toBe(true)
+    expect(kit.fakes.http.requests.some((r) => r.url.endsWith(path))).toBe(true)
     expect(commit.mock.calls.map((c) => c[0])).toEqual(after.commits)
-    const navigations = Object.values(nav).flatMap((fn) => fn.mock.calls.map((c) => c[0]))
-    expect(navigations).toEqual(after.navigations)
+    expect(kit.fakes.pages.navigations).toEqual(after.navigations)
   },
 )

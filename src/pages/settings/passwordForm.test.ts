@@ -1,38 +1,26 @@
 // The password forms as a person uses them: what each refuses on the phone (and then sends nothing), what it
 // sends, and how it answers the server, a broken one included.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { serviceError } from '@/platform/service'
-
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
 
 import ChangePassword from './changePassword.vue'
 import ChangePasswordBySms from './changePasswordBySms.vue'
 import ChangePayPassword from './changePayPassword.vue'
 import SetPassword from './setPassword.vue'
 import { BACK_DELAY_MS } from './passwordForm'
-import { mountPage, sent, serve, type Answer } from './pageTesting'
+import { type Answer, usePageKit } from '@/app/testing'
 
-let fakes: FakePlatform
+const kit = usePageKit({ fakeTimers: true })
 let logged: unknown[]
 
 const STATUS = '/api/user/Profile/pwd'
 
 beforeEach(() => {
-  fakes = useFakePlatform()
-  vi.useFakeTimers()
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
   logged = []
   for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args))
   }
-})
-afterEach(() => {
-  vi.useRealTimers()
-  resetPlatform()
-  document.body.innerHTML = ''
 })
 
 const settle = () => vi.advanceTimersByTimeAsync(0)
@@ -57,8 +45,8 @@ type FormName = keyof typeof forms
 
 async function open(name: FormName, reply: Answer | { status: number } = { code: 0, msg: '修改失败' }) {
   const form: Form = forms[name]
-  serve(fakes.http, { [STATUS]: { code: 1, data: form.status ?? 1 }, [form.submit]: reply })
-  const page = mountPage(form.page)
+  kit.serve({ [STATUS]: { code: 1, data: form.status ?? 1 }, [form.submit]: reply })
+  const page = kit.mount(form.page)
   await settle()
   const fill = async (values: Record<string, string>) => {
     // A field the form does not have is skipped, so one set of values can serve several forms.
@@ -70,7 +58,7 @@ async function open(name: FormName, reply: Answer | { status: number } = { code:
     await page.find('.van-button--block').trigger('click')
     await settle()
   }
-  return { page, fill, submit, sentNow: () => sent(fakes.http, form.submit) }
+  return { page, fill, submit, sentNow: () => kit.sent(form.submit) }
 }
 
 describe('refused on the phone, nothing sent', () => {
@@ -94,7 +82,7 @@ describe('refused on the phone, nothing sent', () => {
     const form = await open(name)
     await form.fill(values)
     await form.submit()
-    expect(fakes.feedback.toastTitles).toEqual([message])
+    expect(kit.fakes.feedback.toastTitles).toEqual([message])
     expect(form.sentNow()).toEqual([])
     for (const [field, value] of Object.entries(values)) {
       expect((form.page.find(`${forms[name].fields[field as 'new']} input`).element as HTMLInputElement).value).toBe(value)
@@ -116,9 +104,9 @@ describe('sent as typed', () => {
     await form.fill(values)
     await form.submit()
     expect(form.sentNow()).toEqual([params])
-    expect(fakes.feedback.toast?.title).toBe('原密码不正确')
+    expect(kit.fakes.feedback.toast?.title).toBe('原密码不正确')
     await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(kit.fakes.pages.backs).toEqual([])
     // Each tap that passes the checks sends again: the button is never disabled.
     await form.submit()
     expect(form.sentNow()).toHaveLength(2)
@@ -130,7 +118,7 @@ describe('sent as typed', () => {
       await form.fill({ old: 'old111', new: '123456', repeat: '123456' })
       await form.submit()
     }
-    const methods = fakes.http.requests.filter((r) => !r.url.includes(STATUS)).map((r) => [r.url.split('?')[0].replace(/^.*\/api/, '/api'), r.method])
+    const methods = kit.fakes.http.requests.filter((r) => !r.url.includes(STATUS)).map((r) => [r.url.split('?')[0].replace(/^.*\/api/, '/api'), r.method])
     expect(methods).toEqual([
       ['/api/user/Profile/setPassword', 'GET'],
       ['/api/user/Profile/changePassword', 'GET'],
@@ -145,11 +133,11 @@ it.each<FormName>(['setPasswordChange', 'setPasswordSet', 'changePassword', 'cha
     const form = await open(name, { code: 1, msg: '修改成功' })
     await form.fill({ old: 'old111', new: '123456', repeat: '123456', code: '123456' })
     await form.submit()
-    expect(fakes.feedback.toast?.title).toBe('修改成功')
+    expect(kit.fakes.feedback.toast?.title).toBe('修改成功')
     await vi.advanceTimersByTimeAsync(BACK_DELAY_MS - 1)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(kit.fakes.pages.backs).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+    expect(kit.fakes.pages.backs).toContain(1)
   },
 )
 
@@ -160,14 +148,14 @@ describe('a broken server', () => {
     ['answering 500', { status: 500 }],
   ])('%s leaves the form usable with what was typed, and no password in the console', async (_, answer) => {
     const form = await open('changePassword', answer === 'down' ? { code: 0 } : answer)
-    if (answer === 'down') fakes.http.respond(() => Promise.reject(serviceError('request', 'fail')))
+    if (answer === 'down') kit.fakes.http.respond(() => Promise.reject(serviceError('request', 'fail')))
     await form.fill({ old: 'secretOld1', new: 'secretNew2', repeat: 'secretNew2' })
     await form.submit()
     await vi.advanceTimersByTimeAsync(BACK_DELAY_MS * 2)
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(kit.fakes.pages.backs).toEqual([])
     expect((form.page.find('.password-card__old input').element as HTMLInputElement).value).toBe('secretOld1')
     await form.submit()
-    expect(fakes.http.requests.filter((r) => r.url.includes('changePassword'))).toHaveLength(2)
+    expect(kit.fakes.http.requests.filter((r) => r.url.includes('changePassword'))).toHaveLength(2)
     expect(JSON.stringify(logged.map(String))).not.toMatch(/secret/)
   })
 })
@@ -179,14 +167,14 @@ describe('the login password page', () => {
     ['code 0: change mode', { code: 0, data: 0 }, false],
     ['a failed request: change mode', { status: 500 }, false],
   ])('%s', async (_, status, setMode) => {
-    serve(fakes.http, { [STATUS]: status })
-    fakes.feedback.showLoading({ title: '加载中' })
-    const page = mountPage(SetPassword)
+    kit.serve({ [STATUS]: status })
+    kit.fakes.feedback.showLoading({ title: '加载中' })
+    const page = kit.mount(SetPassword)
     // Before the reply: change mode.
     expect(page.find('.set-password__old').exists()).toBe(true)
     await settle()
     expect(page.find('.set-password__old').exists()).toBe(!setMode)
     expect(page.find('.set-password__new input').attributes('placeholder')).toBe(setMode ? '设置密码（6-20位数字与字母组合）' : '请输入新密码')
-    expect(fakes.feedback.loading).toBeNull()
+    expect(kit.fakes.feedback.loading).toBeNull()
   })
 })

@@ -46,7 +46,7 @@ export interface TabBarConfig {
   midButton?: { width: string; height: string; iconPath: string; iconWidth: string }
 }
 
-export interface AppConfig {
+export interface PageAppConfig {
   /** The page list, entry page first. */
   pages: PageRecord[]
   /** Window defaults for every page. */
@@ -75,4 +75,45 @@ export interface NavigateOptions {
 
 export interface NavigationResult {
   errMsg: string
+}
+
+/** The four ways to open a page by address. */
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** The app object as `getApp()` gives it: its global data and its root instance. */
+export interface AppHandle {
+  globalData: Record<string, any>
+  $vm: ComponentPublicInstance | null
+}
+
+/**
+ * The page stack and tab bar, as page code calls them. The page host implements it in the browser; tests
+ * put the recording fake of src/platform/testing in its place.
+ */
+export interface PagesService {
+  /** Opens the page on top of the stack (a tab page: switches to it). Rejects `{errMsg}` for an unknown page. */
+  navigateTo(options: NavigateOptions): Promise<NavigationResult>
+  /** Replaces the current page (from a tab page: the tab stays alive and the target opens above it). */
+  redirectTo(options: NavigateOptions): Promise<NavigationResult>
+  /** Closes every page, tab pages too, and opens the target. */
+  reLaunch(options: NavigateOptions): Promise<NavigationResult>
+  /** Closes every page that is not a tab page and shows the tab. */
+  switchTab(options: NavigateOptions): Promise<NavigationResult>
+  /** Closes `delta` pages (1 when not given); with fewer below, down to the first; with none below, the home tab. */
+  navigateBack(options?: { delta?: number }): Promise<NavigationResult>
+  /** The open pages, bottom of the stack first. */
+  getCurrentPages(): PageInstance[]
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
+  /** Scrolls the current page's own scroll container. */
+  pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): void
+  setNavigationBarTitle(options: { title: string }): void
+  setTabBarBadge(options: { index: number; text: string }): void
+  removeTabBarBadge(options: { index: number }): void
+  /**
+   * Registers the calling page's handler of the middle button; a new registration replaces only that page's
+   * own. A tap goes to the handler of the tab page on show. The handler goes when its page goes.
+   */
+  onTabBarMidButtonTap(handler: () => void): void
+  getApp(): AppHandle
 }

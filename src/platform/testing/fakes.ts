@@ -5,6 +5,7 @@ import type { FeedbackService, ModalOptions, ToastOptions } from '../feedback'
 import type { HttpService, RequestOptions, RequestResult } from '../http'
 import type { LocationResult, LocationService } from '../location'
 import type { ChosenFile, MediaService } from '../media'
+import type { AppHandle, NavigateOptions, NavigationKind, NavigationResult, PageInstance, PagesService } from '../pages/types'
 import type { PaymentRequest, PaymentService } from '../payment'
 import type { PhoneService } from '../phone'
 import { serviceError, type ServiceError } from '../service'
@@ -64,6 +65,90 @@ export class FakeHttp implements HttpService {
   }
   get last(): RequestOptions | undefined {
     return this.requests[this.requests.length - 1]
+  }
+}
+
+/** One navigation a page asked for: an address to open, or a number of pages to close. */
+export type Navigation = { kind: NavigationKind; url: string } | { kind: 'navigateBack'; delta: number }
+
+/**
+ * Records every navigation, as asked (a relative address stays relative), and answers it with `answer`:
+ * success by default; a rejected promise stands for an address the page list does not have.
+ */
+export class FakePages implements PagesService {
+  readonly navigations: Navigation[] = []
+  answer: (navigation: Navigation) => Promise<NavigationResult> = (n) => Promise.resolve({ errMsg: `${n.kind}:ok` })
+  /** What getCurrentPages answers, bottom of the stack first. */
+  stack: PageInstance[] = []
+  readonly titles: string[] = []
+  readonly scrolls: Array<{ scrollTop?: number; selector?: string; duration?: number }> = []
+  /** The tab badges on show, by tab index. */
+  readonly badges: Record<number, string> = {}
+  /** The middle-button handlers registered, in order; `tapMidButton` runs the last. */
+  readonly midButtonHandlers: Array<() => void> = []
+  pullDownRefreshing = false
+  readonly app: AppHandle = { globalData: {}, $vm: null }
+
+  /** The addresses opened with one kind of navigation (every kind when not given), in order. */
+  urls(kind?: NavigationKind): string[] {
+    return this.navigations.flatMap((n) => (n.kind !== 'navigateBack' && (kind === undefined || n.kind === kind) ? [n.url] : []))
+  }
+  /** The `delta` of each navigateBack, in order. */
+  get backs(): number[] {
+    return this.navigations.flatMap((n) => (n.kind === 'navigateBack' ? [n.delta] : []))
+  }
+
+  private open(kind: NavigationKind, o: NavigateOptions) {
+    const navigation: Navigation = { kind, url: o.url }
+    this.navigations.push(navigation)
+    return this.answer(navigation)
+  }
+  navigateTo(o: NavigateOptions) {
+    return this.open('navigateTo', o)
+  }
+  redirectTo(o: NavigateOptions) {
+    return this.open('redirectTo', o)
+  }
+  reLaunch(o: NavigateOptions) {
+    return this.open('reLaunch', o)
+  }
+  switchTab(o: NavigateOptions) {
+    return this.open('switchTab', o)
+  }
+  navigateBack(o: { delta?: number } = {}) {
+    const navigation: Navigation = { kind: 'navigateBack', delta: o.delta ?? 1 }
+    this.navigations.push(navigation)
+    return this.answer(navigation)
+  }
+  getCurrentPages() {
+    return [...this.stack]
+  }
+  stopPullDownRefresh() {
+    this.pullDownRefreshing = false
+  }
+  startPullDownRefresh() {
+    this.pullDownRefreshing = true
+  }
+  pageScrollTo(o: { scrollTop?: number; selector?: string; duration?: number }) {
+    this.scrolls.push(o)
+  }
+  setNavigationBarTitle(o: { title: string }) {
+    this.titles.push(o.title)
+  }
+  setTabBarBadge(o: { index: number; text: string }) {
+    this.badges[o.index] = o.text
+  }
+  removeTabBarBadge(o: { index: number }) {
+    delete this.badges[o.index]
+  }
+  onTabBarMidButtonTap(handler: () => void) {
+    this.midButtonHandlers.push(handler)
+  }
+  tapMidButton() {
+    this.midButtonHandlers[this.midButtonHandlers.length - 1]?.()
+  }
+  getApp() {
+    return this.app
   }
 }
 
