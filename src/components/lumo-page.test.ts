@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-import LumoPage from './lumo-page.vue'
+import LumoPage, { type LumoPageStatus } from './lumo-page.vue'
 
 // Content with state of its own, to tell a kept instance from one built afresh.
 const Content = defineComponent({
@@ -14,7 +14,7 @@ const Content = defineComponent({
 
 function mountPage(status?: string) {
   return mount(LumoPage, {
-    props: status === undefined ? {} : { lumoPageStatus: status },
+    props: status === undefined ? {} : { lumoPageStatus: status as LumoPageStatus },
     slots: { default: () => h(Content) },
     attachTo: document.body,
   })

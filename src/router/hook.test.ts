@@ -5,7 +5,7 @@ vi.mock('@/store', () => ({ default: session }))
 
 import { parseQuery } from '@/platform/pages/url'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-import routesConfig from './routes'
+import routesConfig, { routeByName } from './routes'
 import { Router, type NavigationKind } from './index'
 import { MISSING_ROUTE_MESSAGE, navigationHook } from './hook'
 
@@ -31,7 +31,7 @@ function navigations(): Array<[string, string]> {
 
 describe('a request without a route record', () => {
   it.each([
-    ['with a query', { route: routesConfig.dayTask, query: { id: 5 } }, '{"query":{"id":5}}'],
+    ['with a query', { route: routeByName('dayTask'), query: { id: 5 } }, '{"query":{"id":5}}'],
     ['without a query', { route: undefined }, '{}'],
     ['with a null record', { route: null, query: { a: 'x' } }, '{"query":{"a":"x"}}'],
   ])('is refused synchronously %s, and nothing opens', (_label, request, json) => {

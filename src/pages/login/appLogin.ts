@@ -5,6 +5,7 @@ import { defineComponent } from 'vue'
 import { isOk } from '@/api/envelope'
 import { showToast } from '@/platform/feedback'
 import { login, type WechatAuthResult } from '@/platform/wechat'
+import { routeByName } from '@/router/routes'
 import { commitSession, logFailure, sessionOf, SIGN_IN_PAUSE_MS, storeBindInfo, type BindInfo } from './signIn'
 
 export const BIND_FIRST = '请先绑定手机号'
@@ -57,7 +58,7 @@ export const appLogin = defineComponent({
     },
     toOtherPage(key: string, query: Record<string, string | number | boolean> = {}): void {
       const withInfo = this.bindInfo ? { ...query, info: JSON.stringify(this.bindInfo) } : query
-      this.$mRouter.push({ route: this.$mRoutesConfig[key], query: withInfo })
+      this.$mRouter.push({ route: routeByName(key, this.$mRoutesConfig), query: withInfo })
     },
   },
 })
