@@ -319,8 +319,11 @@ export const tabBar: TabBarConfig = {
   midButton: { width: '52px', height: '56px', iconPath: 'static/img/tab/tab_add.png', iconWidth: '52px' },
 }
 
-/** One lazy chunk per page, keyed by source path ("/src/pages/main/index/index.vue"). */
-export const pageModules: Record<string, () => Promise<unknown>> = import.meta.glob('/src/pages/**/*.vue')
+/**
+ * One lazy chunk per page, keyed by source path ("/src/pages/main/index/index.vue"). A section's `_parts/`
+ * folder holds its components and helpers, which are not pages.
+ */
+export const pageModules: Record<string, () => Promise<unknown>> = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/_parts/**'])
 
 export const appConfig: PageAppConfig = {
   pages: pageList,

@@ -8,3 +8,4 @@ export const clipboardService = defineService<ClipboardService>(webClipboard)
 
 export const getClipboardData = () => clipboardService.impl.getClipboardData()
 export const setClipboardData = (o: { data: string }) => clipboardService.impl.setClipboardData(o)
+export const copyThroughDocument = (text: string): boolean => clipboardService.impl.copyThroughDocument(text)

@@ -8,4 +8,9 @@ export interface ClipboardService {
    */
   getClipboardData(): Promise<{ data: string }>
   setClipboardData(options: { data: string }): Promise<void>
+  /**
+   * Copies at once through the page's document (a hidden read-only field, selected, then the copy command)
+   * and answers whether the browser took it; false where the document cannot copy.
+   */
+  copyThroughDocument(text: string): boolean
 }

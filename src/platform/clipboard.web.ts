@@ -14,8 +14,10 @@ async function readGranted(): Promise<boolean> {
 
 /** The old way, for browsers without the async clipboard or where it is refused (no secure context). */
 function copyWithSelection(text: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function' || !document.body) return false
   const area = document.createElement('textarea')
   area.value = text
+  // Read-only keeps a phone's keyboard shut; fixed keeps the page from jumping.
   area.readOnly = true
   area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none'
   document.body.appendChild(area)
@@ -49,4 +51,6 @@ export const webClipboard: ClipboardService = {
     }
     if (!copyWithSelection(data)) throw serviceError('setClipboardData', '复制失败')
   },
+
+  copyThroughDocument: copyWithSelection,
 }

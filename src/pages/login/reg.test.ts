@@ -1,9 +1,8 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import routesConfig from '@/router/routes'
 import store from '@/store'
-import { fillCodeForm } from './_parts/testing'
+import { REGISTER, fillCodeForm } from './_parts/testing'
 import { tap, usePageKit } from '@/app/testing'
-import { REGISTER } from './_parts/testing'
 import Reg from './reg.vue'
 
 const kit = usePageKit({ fakeTimers: true })

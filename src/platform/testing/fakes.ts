@@ -491,6 +491,12 @@ export class FakeClipboard implements ClipboardService {
     this.writes.push(data)
     this.text = data
   }
+  copyThroughDocument(text: string) {
+    if (this.writeFails) return false
+    this.writes.push(text)
+    this.text = text
+    return true
+  }
 }
 
 export class FakePhone implements PhoneService {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import store from '@/store'
-import { wechatFailureText } from '../appLogin'
+import { wechatFailureText } from '../_parts/appLogin'
 import { tap, typeInto, usePageKit } from '@/app/testing'
 import { CODE, HOME, WX_LOGIN } from '../_parts/testing'
 import GetMsgCode from './getMsgCode.vue'

@@ -1,6 +1,6 @@
 import { expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import MNoDataTip from './mNoDataTip.vue'
+import MNoDataTip from './m-no-data-tip.vue'
 
 it.each([
   [{}, 'm-no-data-tip/no_order.png', 167, '暂时没有订单相关信息，快去下单吧'],

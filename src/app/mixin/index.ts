@@ -2,22 +2,22 @@
 // and no hooks, only methods, and a page's own method of the same name wins (pages rely on that for
 // `requestDebounce`). The larger routines live in ./mixin/; the methods here keep the order pages know.
 import { defineComponent } from 'vue'
-import { setClipboardData } from '@/platform/clipboard'
+import { copyThroughDocument, setClipboardData } from '@/platform/clipboard'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { navigateBack } from '@/platform/pages'
 import { share } from '@/platform/wechat'
 import config from '@/app/config'
 import globalData from '@/app/globalData'
-import { loadMore, type LoadMoreOptions, type PagedList } from './mixin/loadMore'
-import { analysisLocation, type Coordinates, type Regeocode } from './mixin/geocode'
-import { payInApp } from './mixin/pay'
-import { formatSingleImg, uploadDocument, uploadImage, uploadVideo, watchUploadProgress, type UploadResult } from './mixin/upload'
+import { loadMore, type LoadMoreOptions, type PagedList } from './loadMore'
+import { analysisLocation, type Coordinates, type Regeocode } from './geocode'
+import { payInApp } from './pay'
+import { formatSingleImg, uploadDocument, uploadImage, uploadVideo, watchUploadProgress, type UploadResult } from './upload'
 import type { UploadTask } from '@/platform/transfer'
 
-export type { LoadMoreOptions, PagedList, PagingRequest, PagingState } from './mixin/loadMore'
-export { LOAD_MORE_FAILURE, isLoadMoreFailure } from './mixin/loadMore'
-export type { Regeocode } from './mixin/geocode'
-export type { UploadResult } from './mixin/upload'
+export type { LoadMoreOptions, PagedList, PagingRequest, PagingState } from './loadMore'
+export { LOAD_MORE_FAILURE, isLoadMoreFailure } from './loadMore'
+export type { Regeocode } from './geocode'
+export type { UploadResult } from './upload'
 
 export const SHARE_ARGUMENTS_MISSING = '请依次传入简介-summary和地址-hreg，logo为可选项'
 export const DEFAULT_SHARE_SCENE = 'WXSceneSession'
@@ -145,22 +145,7 @@ export const mixin = defineComponent({
     },
     /** Copies through the page's document; false where the browser cannot. */
     h5Copy(text: string): boolean {
-      if (typeof document === 'undefined' || typeof document.execCommand !== 'function' || !document.body) return false
-      const field = document.createElement('textarea')
-      field.value = text
-      field.readOnly = true
-      // Read-only keeps a phone's keyboard shut; off-screen keeps the page from jumping.
-      field.style.cssText = 'position:fixed;top:0;left:-9999px;opacity:0'
-      document.body.appendChild(field)
-      try {
-        field.select()
-        field.setSelectionRange(0, text.length)
-        return document.execCommand('copy')
-      } catch {
-        return false
-      } finally {
-        field.remove()
-      }
+      return copyThroughDocument(text)
     },
     requestDebounce(fn?: (a?: any, b?: any) => void, a?: unknown, b?: unknown): void {
       const page = host(this)

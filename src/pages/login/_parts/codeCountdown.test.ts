@@ -1,9 +1,8 @@
 import { expect, it, vi } from 'vitest'
-import { fillCodeForm } from './_parts/testing'
+import { CODE, fillCodeForm } from './testing'
 import { tap, usePageKit } from '@/app/testing'
-import { CODE } from './_parts/testing'
-import Reg from './reg.vue'
-import Forget from './forget.vue'
+import Reg from '../reg.vue'
+import Forget from '../forget.vue'
 
 const kit = usePageKit({ fakeTimers: true })
 

@@ -4,7 +4,7 @@ import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/te
 import { Router } from '@/router'
 import navigationHook, { MISSING_ROUTE_MESSAGE } from '@/router/hook'
 import routesConfig from '@/router/routes'
-import MPresetSetSwiper from './mPresetSetSwiper.vue'
+import MPresetSetSwiper from './m-preset-swiper.vue'
 
 const router = new Router()
 router.beforeEach(navigationHook)

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { paymentService } from '@/platform/payment'
 import { settings } from '@/platform/settings'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { mixin, DEFAULT_SHARE_SCENE, FEMALE_AVATAR, MALE_AVATAR, SHARE_ARGUMENTS_MISSING } from './mixin'
+import { mixin, DEFAULT_SHARE_SCENE, FEMALE_AVATAR, MALE_AVATAR, SHARE_ARGUMENTS_MISSING } from './index'
 
 vi.mock('@/app/config', () => ({
   default: { baseUrl: 'https://srv.test', uploadImg: 'https://srv.test/api/portal/Public/upload_img' },
@@ -322,30 +322,14 @@ describe('copyContact', () => {
   })
 })
 
-describe('h5Copy', () => {
-  it.each([
-    ['copies', () => true, true],
-    ['refuses', () => false, false],
-    ['throws', () => {
-      throw new Error('not allowed')
-    }, false],
-  ])('answers as the browser does when it %s, and leaves no field behind', (_, execCommand, expected) => {
-    let copied = ''
-    const copy = vi.fn((command: string) => {
-      const field = document.querySelector('textarea')
-      if (command === 'copy' && field?.readOnly) copied = field.value
-      return execCommand()
-    })
-    Object.defineProperty(document, 'execCommand', { value: copy, configurable: true })
-
-    try {
-      expect(page().h5Copy('13800000000')).toBe(expected)
-    } finally {
-      delete (document as { execCommand?: unknown }).execCommand
-    }
-    expect(copied).toBe('13800000000')
-    expect(document.querySelector('textarea')).toBe(null)
-  })
+// How the browser copies is the platform clipboard's (clipboard.web.test.ts); the mixin hands the text to it.
+it.each([
+  [false, true, ['13800000000']],
+  [true, false, []],
+])('h5Copy answers what the clipboard answers (refusing: %s)', (writeFails, expected, writes) => {
+  fakes.clipboard.writeFails = writeFails
+  expect(page().h5Copy('13800000000')).toBe(expected)
+  expect(fakes.clipboard.writes).toEqual(writes)
 })
 
 describe('mixAnalysisLcoation', () => {

@@ -6,13 +6,13 @@ import type { Component } from 'vue'
 
 import store from '@/store'
 import { type Page, tap, typeInto, usePageKit } from '@/app/testing'
-import { PASSWORD_LOGIN, REGISTER, WX_LOGIN } from './_parts/testing'
-import CodeLogin from './codeLogin/codeLogin.vue'
-import PasswordLogin from './passwordLogin/passwordLogin.vue'
-import SmsLogin from './smsLogin.vue'
-import OldPasswordLogin from './passwordLogin-delete.vue'
-import FastLogin from './fastLogin.vue'
-import GetMsgCode from './getMsgCode/getMsgCode.vue'
+import { PASSWORD_LOGIN, REGISTER, WX_LOGIN } from './testing'
+import CodeLogin from '../codeLogin/codeLogin.vue'
+import PasswordLogin from '../passwordLogin/passwordLogin.vue'
+import SmsLogin from '../smsLogin.vue'
+import OldPasswordLogin from '../passwordLogin-delete.vue'
+import FastLogin from '../fastLogin.vue'
+import GetMsgCode from '../getMsgCode/getMsgCode.vue'
 
 const kit = usePageKit({ fakeTimers: true })
 // Signed out, the way a logout leaves the store and the storage.

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 import apis from '@/api'
-import { mixin } from './mixin'
+import { mixin } from './index'
 import { wxH5PayMixin, BRIDGE_READY_EVENT } from './wxH5PayMixin'
 
 vi.mock('@/api', () => ({ default: { checkPayStatus: vi.fn() } }))
