@@ -55,6 +55,11 @@ export class Router {
     this.add('POST', path, handler as Handler, options.auth ?? false)
   }
 
+  /** Every call this table answers, as "METHOD path", in the order the modules registered them. */
+  list(): string[] {
+    return [...this.routes.keys()]
+  }
+
   find(method: string, path: string): Route | undefined {
     return this.routes.get(`${method} ${path}`)
   }
