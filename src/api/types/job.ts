@@ -3,7 +3,7 @@
 
 /** One parameter tag of a job (a value of the job's parameter groups). */
 export interface JobParam {
-  name: string
+  name?: string
   alias?: string
 }
 
