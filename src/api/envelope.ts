@@ -36,10 +36,9 @@ export function isEnvelope(reply: unknown): reply is Envelope {
  * as text: no envelope, garbage, an empty body, no reply at all.
  */
 export function codeOf(reply: unknown): string {
-  if (!isRecord(reply)) return ''
-  const code = reply.code
-  if (typeof code === 'number') return Number.isFinite(code) ? String(code) : ''
-  return typeof code === 'string' ? code : ''
+  const code = isRecord(reply) ? reply.code : undefined
+  if (typeof code === 'string') return code
+  return typeof code === 'number' && Number.isFinite(code) ? String(code) : ''
 }
 
 /** Code 1, as a number or as text. (Not a type guard: a reply of a typed table function keeps its type either way.) */

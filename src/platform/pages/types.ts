@@ -87,33 +87,24 @@ export interface AppHandle {
 }
 
 /**
- * The page stack and tab bar, as page code calls them. The page host implements it in the browser; tests
- * put the recording fake of src/platform/testing in its place.
+ * The page stack and tab bar behind the page functions (`navigateTo` and the rest, in index.ts). The page host
+ * is the browser's implementation; tests put the recording fake of src/platform/testing in its place.
  */
 export interface PagesService {
-  /** Opens the page on top of the stack (a tab page: switches to it). Rejects `{errMsg}` for an unknown page. */
-  navigateTo(options: NavigateOptions): Promise<NavigationResult>
-  /** Replaces the current page (from a tab page: the tab stays alive and the target opens above it). */
-  redirectTo(options: NavigateOptions): Promise<NavigationResult>
-  /** Closes every page, tab pages too, and opens the target. */
-  reLaunch(options: NavigateOptions): Promise<NavigationResult>
-  /** Closes every page that is not a tab page and shows the tab. */
-  switchTab(options: NavigateOptions): Promise<NavigationResult>
-  /** Closes `delta` pages (1 when not given); with fewer below, down to the first; with none below, the home tab. */
-  navigateBack(options?: { delta?: number }): Promise<NavigationResult>
+  /** Opens the address the way `kind` says. Rejects `{errMsg}` for an address outside the page list. */
+  navigate(kind: NavigationKind, url: string): Promise<NavigationResult>
+  /** Closes `delta` pages; with fewer below, down to the first; with none below, the home tab. */
+  back(delta: number): Promise<NavigationResult>
   /** The open pages, bottom of the stack first. */
-  getCurrentPages(): PageInstance[]
+  currentPages(): PageInstance[]
   stopPullDownRefresh(): void
   startPullDownRefresh(): void
   /** Scrolls the current page's own scroll container. */
   pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): void
-  setNavigationBarTitle(options: { title: string }): void
-  setTabBarBadge(options: { index: number; text: string }): void
-  removeTabBarBadge(options: { index: number }): void
-  /**
-   * Registers the calling page's handler of the middle button; a new registration replaces only that page's
-   * own. A tap goes to the handler of the tab page on show. The handler goes when its page goes.
-   */
-  onTabBarMidButtonTap(handler: () => void): void
-  getApp(): AppHandle
+  setNavigationBarTitle(title: string): void
+  /** Empty text removes the badge. */
+  setTabBarBadge(index: number, text: string): void
+  /** The calling page's handler of the middle button; a new registration replaces only that page's own. */
+  onMidButtonTap(handler: () => void): void
+  appHandle(): AppHandle
 }

@@ -5,7 +5,7 @@ import type { FeedbackService, ModalOptions, ToastOptions } from '../feedback'
 import type { HttpService, RequestOptions, RequestResult } from '../http'
 import type { LocationResult, LocationService } from '../location'
 import type { ChosenFile, MediaService } from '../media'
-import type { AppHandle, NavigateOptions, NavigationKind, NavigationResult, PageInstance, PagesService } from '../pages/types'
+import type { AppHandle, NavigationKind, NavigationResult, PageInstance, PagesService } from '../pages/types'
 import type { PaymentRequest, PaymentService } from '../payment'
 import type { PhoneService } from '../phone'
 import { serviceError, type ServiceError } from '../service'
@@ -98,29 +98,17 @@ export class FakePages implements PagesService {
     return this.navigations.flatMap((n) => (n.kind === 'navigateBack' ? [n.delta] : []))
   }
 
-  private open(kind: NavigationKind, o: NavigateOptions) {
-    const navigation: Navigation = { kind, url: o.url }
+  navigate(kind: NavigationKind, url: string) {
+    const navigation: Navigation = { kind, url }
     this.navigations.push(navigation)
     return this.answer(navigation)
   }
-  navigateTo(o: NavigateOptions) {
-    return this.open('navigateTo', o)
-  }
-  redirectTo(o: NavigateOptions) {
-    return this.open('redirectTo', o)
-  }
-  reLaunch(o: NavigateOptions) {
-    return this.open('reLaunch', o)
-  }
-  switchTab(o: NavigateOptions) {
-    return this.open('switchTab', o)
-  }
-  navigateBack(o: { delta?: number } = {}) {
-    const navigation: Navigation = { kind: 'navigateBack', delta: o.delta ?? 1 }
+  back(delta: number) {
+    const navigation: Navigation = { kind: 'navigateBack', delta }
     this.navigations.push(navigation)
     return this.answer(navigation)
   }
-  getCurrentPages() {
+  currentPages() {
     return [...this.stack]
   }
   stopPullDownRefresh() {
@@ -132,22 +120,20 @@ export class FakePages implements PagesService {
   pageScrollTo(o: { scrollTop?: number; selector?: string; duration?: number }) {
     this.scrolls.push(o)
   }
-  setNavigationBarTitle(o: { title: string }) {
-    this.titles.push(o.title)
+  setNavigationBarTitle(title: string) {
+    this.titles.push(title)
   }
-  setTabBarBadge(o: { index: number; text: string }) {
-    this.badges[o.index] = o.text
+  setTabBarBadge(index: number, text: string) {
+    if (text === '') delete this.badges[index]
+    else this.badges[index] = text
   }
-  removeTabBarBadge(o: { index: number }) {
-    delete this.badges[o.index]
-  }
-  onTabBarMidButtonTap(handler: () => void) {
+  onMidButtonTap(handler: () => void) {
     this.midButtonHandlers.push(handler)
   }
   tapMidButton() {
     this.midButtonHandlers[this.midButtonHandlers.length - 1]?.()
   }
-  getApp() {
+  appHandle() {
     return this.app
   }
 }
