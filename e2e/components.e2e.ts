@@ -101,3 +101,25 @@ it('ticks its box, tries the posting form it was asked for, and closes from its 
   await sheet().waitFor()
   await expect.poll(() => sheet().locator('.van-checkbox__icon--checked').count()).toBe(1)
 })
+
+it('refuses values outside the shared components\' choices in the built app, with their own texts', async () => {
+  consoleLines.length = 0
+  await phone.page.goto('about:blank')
+  await phone.page.goto('/#/pages/__fixtures__/choices')
+  await top().getByText('没有了').waitFor()
+  await expect.poll(() => consoleLines.filter((l) => l.includes('可选'))).toEqual(['isRadius可选值为：["rect","radius"]', 'order 可选项为：order,score,task'])
+})
+
+it('gives every filter title the bar\'s full height to be tapped', async () => {
+  await phone.page.goto('about:blank')
+  await phone.page.goto('/#/pages/__fixtures__/filter')
+  const bar = await top().locator('.c-filter-header').boundingBox()
+  const items = top().locator('.c-filter-header__item')
+  await items.first().waitFor()
+  for (const box of await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
+    expect([box.top, box.height]).toEqual([bar!.y, bar!.height])
+  }
+  // A tap near the top edge of the second title is that title's.
+  await items.nth(1).tap({ position: { x: 20, y: 2 } })
+  expect(await items.nth(1).evaluate((el) => el.classList.contains('c-filter-header__item--active'))).toBe(true)
+})

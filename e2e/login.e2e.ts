@@ -46,3 +46,20 @@ it('the sample account signs in with its password and lands on the home tab', as
   expect(await stored('token')).toMatch(/^[0-9a-f]{48}$/)
   expect(await stored('userInfo')).toMatchObject({ mobile: '13900139000', user_nickname: '王磊' })
 })
+
+it('a signed-out person finds the sign-in from the my tab, and after signing in the tab offers the settings', async () => {
+  await phone.fresh('/pages/main/index/index')
+  await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
+  // Where "设置" is drawn: signed out, the tap lands on the way to the sign-in.
+  await top('.stand-in__settings').tap({ force: true })
+  await expect.poll(hash).toBe('#' + ENTRY)
+  await top('.login__phone input').fill('13600136003')
+  await top('.login__send').tap()
+  await expect.poll(hash).toBe('#/pages/login/codeLogin/codeLogin?mobile=13600136003')
+  await top('.login__code input').fill('123456')
+  await top('.login__go').tap()
+  await expect.poll(hash).toBe(HOME)
+  await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
+  await top('.stand-in__settings').tap()
+  await expect.poll(hash).toBe('#/pages/settings/settings')
+})

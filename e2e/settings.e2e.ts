@@ -35,9 +35,15 @@ it('logs out from the settings reached through the my tab: nothing stays in stor
   expect(await hash()).toBe('#/pages/settings/settings')
   await expect.poll(hash, { timeout: 3000 }).toBe('#/pages/main/index/index')
 
-  // Signed out: the settings opened again show no bound phone at all.
-  await openSettings()
-  expect(await top().locator('.settings__phone-value').count()).toBe(0)
+  // Signed out, the my tab leads to the sign-in; the settings, opened by their address, show no bound phone.
+  await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
+  await top().getByText('设置', { exact: true }).tap({ force: true })
+  await expect.poll(hash).toBe('#/pages/login/getMsgCode/getMsgCode')
+  await phone.page.evaluate(() =>
+    (window as unknown as { __vnHost: { navigate(kind: string, url: string): Promise<unknown> } }).__vnHost.navigate('navigateTo', '/pages/settings/settings'),
+  )
+  await top('.settings').waitFor()
+  expect(await top('.settings__phone-value').count()).toBe(0)
 })
 
 it('sets a first login password, then changes it, and the new one is the one that counts', async () => {

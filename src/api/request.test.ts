@@ -205,6 +205,8 @@ describe('what is sent', () => {
   it.each([
     ['a stored OpenID', 'oid-9', 'oid-9'],
     ['an empty one', '', undefined],
+    ['one in Chinese', '微信号', undefined],
+    ['one with a line break', 'oid\nXX-Token: x', undefined],
   ])('sends "openId" for %s only', async (_, stored, header) => {
     storage.openId = stored
     await httpClient.GET(URL)

@@ -3,7 +3,7 @@
 //
 // Nothing here writes to the console: requests carry the token, and the password functions are GET by the
 // server's design, so their addresses hold passwords.
-import { request, type RequestOptions, type RequestResult } from '@/platform/http'
+import { headerValueOf, request, type RequestOptions, type RequestResult } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { ApiCode, codeOf, messageOf } from './envelope'
@@ -70,8 +70,9 @@ function buildOptions(options: HttpRequestOptions): RequestOptions {
   for (const [key, value] of Object.entries(options)) {
     if (value !== undefined) (merged as unknown as Record<string, unknown>)[key] = value
   }
-  const openId = getStorageSync('openId')
-  if (openId !== '' && openId != null) merged.header = { ...merged.header, openId: String(openId) }
+  // Read from storage at each request; a value no header can carry is left out, as the store leaves it.
+  const openId = headerValueOf(getStorageSync('openId'))
+  if (openId) merged.header = { ...merged.header, openId }
   return merged
 }
 

@@ -1,4 +1,4 @@
-import { afterNextFrame } from './dom.web'
+import { afterNextFrame, heldAppFrame } from './dom.web'
 import type {
   ComponentLike,
   IntersectionObserverTask,
@@ -44,7 +44,7 @@ function viewportElement(): Element {
 
 // Rects are taken from the top left of the app's frame, which is the phone's screen on a wide display.
 function toNodeRect(r: { left: number; top: number; width: number; height: number }): NodeRect {
-  const frame = document.querySelector('#app-frame')?.getBoundingClientRect()
+  const frame = heldAppFrame()?.getBoundingClientRect()
   const left = r.left - (frame?.left ?? 0)
   const top = r.top - (frame?.top ?? 0)
   return { left, top, right: left + r.width, bottom: top + r.height, width: r.width, height: r.height }

@@ -77,6 +77,18 @@ describe('restoring the session', () => {
     expect(store.state.weather).toBeNull()
     expect(store.state.token).toBe('tk')
   })
+
+  it.each([
+    ['Chinese', '令牌'],
+    ['a line break', 'tk\nX-Other: 1'],
+    ['a carriage return', 'tk\r'],
+    ['a record', { token: 'tk' }],
+  ])('a token or openId that no request could carry (%s) restores as none', (_, value) => {
+    stored({ token: value, openId: value, user_role: 'boss' })
+    const store = createSessionStore()
+    expect(store.state).toMatchObject({ token: '', openId: '', userRole: 'boss' })
+    expect(store.getters.hasLogin).toBe(false)
+  })
 })
 
 describe('sign-in and logout', () => {

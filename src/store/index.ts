@@ -6,6 +6,7 @@ import type { LocationRecord, UserInfo } from '@/api/types'
 import config from '@/app/config'
 import { $emit } from '@/platform/events'
 import { hideToast, showToast } from '@/platform/feedback'
+import { headerValueOf } from '@/platform/http'
 import { redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -44,6 +45,7 @@ function storedText(key: string, fallback: string): string {
   return value === '' || value === null || value === undefined ? fallback : (value as string)
 }
 
+
 // The location and the weather are kept as JSON text. Anything that does not read back as a record (a damaged
 // or hand-edited entry) is treated as never stored, so the app still starts.
 function storedJson<T>(key: string): T | null {
@@ -60,8 +62,10 @@ function storedJson<T>(key: string): T | null {
 function restoreState(): SessionState {
   const userInfo = getStorageSync('userInfo')
   return {
-    token: storedText('token', ''),
-    openId: storedText('openId', ''),
+    // Both go out as request headers: a stored value that no header can carry (damaged, or hand-edited)
+    // would make every request fail before it is sent, sign-in included, so it counts as none.
+    token: headerValueOf(getStorageSync('token')),
+    openId: headerValueOf(getStorageSync('openId')),
     userInfo: userInfo === '' || userInfo === null || userInfo === undefined ? {} : (userInfo as UserInfo),
     userRole: storedText('user_role', 'worker'),
     location: storedJson<LocationRecord>('user_location'),

@@ -77,6 +77,8 @@ describe('the mixin as a whole', () => {
       'h5Copy',
       'requestDebounce',
       'kqBack',
+      'mixToSearch',
+      'toOtherPage',
     ])
   })
 

@@ -12,12 +12,15 @@ import { loadMore, type LoadMoreOptions, type PagedList } from './loadMore'
 import { analysisLocation, type Coordinates, type Regeocode } from './geocode'
 import { payInApp } from './pay'
 import { formatSingleImg, uploadDocument, uploadImage, uploadVideo, watchUploadProgress, type UploadResult } from './upload'
+import { toOtherPage, toSearch, type ChatListItem } from './navigation'
+import type { QueryInput } from '@/platform/pages'
 import type { UploadTask } from '@/platform/transfer'
 
 export type { LoadMoreOptions, PagedList, PagingRequest, PagingState } from './loadMore'
 export { LOAD_MORE_FAILURE, isLoadMoreFailure } from './loadMore'
 export type { Regeocode } from './geocode'
 export type { UploadResult } from './upload'
+export type { ChatListItem } from './navigation'
 
 export const SHARE_ARGUMENTS_MISSING = '请依次传入简介-summary和地址-hreg，logo为可选项'
 export const DEFAULT_SHARE_SCENE = 'WXSceneSession'
@@ -157,6 +160,14 @@ export const mixin = defineComponent({
     },
     kqBack(): void {
       navigateBack({ delta: 1 }).catch((failure) => console.warn('kqBack: could not go back', failure))
+    },
+    /** Opens the common search screen. */
+    mixToSearch(): void {
+      toSearch(this)
+    },
+    /** A route key with its query, or a conversation record, which opens what its row on the messages tab opens. */
+    toOtherPage(target: string | ChatListItem, query?: QueryInput): void {
+      toOtherPage(this, target, query)
     },
   },
 })

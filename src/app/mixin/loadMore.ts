@@ -70,6 +70,8 @@ interface Ticket {
   rawState: object
   page: unknown
   allPage: unknown
+  // The filters sent: every field of the request but `page`, as text.
+  filters: string
   // The caller, when it held both records at sending time; see `abandoned`.
   owner?: LoadMoreOwner
 }
@@ -87,11 +89,27 @@ function isLive(t: Ticket): boolean {
 
 const isFirstPage = (page: unknown, allPage: unknown) => Number(page) === 1 && allPage === -1
 
-// The caller put page 1 and an unknown end back while a later page was on its way.
-const restartedSince = (t: Ticket) => isFirstPage(t.reqBody.page, t.pageData.allPage) && !isFirstPage(t.page, t.allPage)
+// The request's filters, to tell whether they changed since a page was sent for them. Keys in order, so
+// that the same filters set in another order read the same.
+function filtersOf(reqBody: PagingRequest): string {
+  const raw = toRaw(reqBody) as Record<string, unknown>
+  const filters: Record<string, unknown> = {}
+  for (const key of Object.keys(raw).sort()) if (key !== 'page') filters[key] = toRaw(raw[key])
+  try {
+    return JSON.stringify(filters)
+  } catch {
+    // A filter that has no text form (a loop) is compared by nothing: the list is taken as unchanged.
+    return ''
+  }
+}
+
+// The caller started the list over since the request was sent: it put page 1 and an unknown end back while
+// a later page was on its way, or it changed the filters (a tab tapped while page 1 was on its way).
+const restartedSince = (t: Ticket) =>
+  (isFirstPage(t.reqBody.page, t.pageData.allPage) && !isFirstPage(t.page, t.allPage)) || filtersOf(t.reqBody) !== t.filters
 
 // While a request is under way, `isLoad` refuses further calls unless the caller has started the list over:
-// with a different `reqBody`, or by putting page 1 and an unknown end back.
+// with a different `reqBody`, with other filters, or by putting page 1 and an unknown end back.
 const restarts = (t: Ticket, rawRequest: object) => t.rawRequest !== rawRequest || restartedSince(t)
 
 // Ends a request when its reply or failure arrives; false when the reply belongs to an earlier generation
@@ -178,7 +196,7 @@ export function loadMore<Row = any>({ reqBody, reqFunc, pageData }: LoadMoreOpti
     return pending()
   }
 
-  const ticket: Ticket = { reqBody, pageData, rawRequest, rawState, page: reqBody.page, allPage: pageData.allPage }
+  const ticket: Ticket = { reqBody, pageData, rawRequest, rawState, page: reqBody.page, allPage: pageData.allPage, filters: filtersOf(reqBody) }
   if (owner && holds(owner, [rawRequest, rawState])) ticket.owner = owner
   ticketByRequest.set(rawRequest, ticket)
   ticketByState.set(rawState, ticket)

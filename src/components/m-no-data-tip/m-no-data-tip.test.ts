@@ -18,7 +18,7 @@ it('an unknown type writes the list of types and shows only the tip', () => {
   const error = vi.spyOn(console, 'error').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   const w = mount(MNoDataTip, { props: { type: 'toString', tip: '没有了' } })
-  expect(error).toHaveBeenCalledWith('order 可选项为：order,score,task')
+  expect(error.mock.calls).toEqual([['order 可选项为：order,score,task']])
   expect(w.find('img').exists()).toBe(false)
   expect(w.find('.m-no-data-tip__text').text()).toBe('没有了')
 })

@@ -3,9 +3,9 @@
 // SMS-code or password sign-in, which carries it to the server so that the two accounts are bound.
 import { defineComponent } from 'vue'
 import { isOk } from '@/api/envelope'
+import { toOtherPage } from '@/app/mixin/navigation'
 import { showToast } from '@/platform/feedback'
 import { login, type WechatAuthResult } from '@/platform/wechat'
-import { routeByName } from '@/router/routes'
 import { commitSession, logFailure, sessionOf, SIGN_IN_PAUSE_MS, storeBindInfo, type BindInfo } from './signIn'
 
 export const BIND_FIRST = '请先绑定手机号'
@@ -56,9 +56,9 @@ export const appLogin = defineComponent({
       // Not cancelled when the page goes meanwhile: the home tab comes to the front all the same.
       setTimeout(() => this.$mRouter.switchTab({ route: this.$mRoutesConfig.index }), SIGN_IN_PAUSE_MS)
     },
+    // The page mixin's navigation by route key, carrying the bind record of a WeChat sign-in that waits.
     toOtherPage(key: string, query: Record<string, string | number | boolean> = {}): void {
-      const withInfo = this.bindInfo ? { ...query, info: JSON.stringify(this.bindInfo) } : query
-      this.$mRouter.push({ route: routeByName(key, this.$mRoutesConfig), query: withInfo })
+      toOtherPage(this, key, this.bindInfo ? { ...query, info: JSON.stringify(this.bindInfo) } : query)
     },
   },
 })

@@ -164,6 +164,11 @@ describe('the login password page', () => {
   it.each<[string, Answer | { status: number }, boolean]>([
     ['code 1, data 0: set mode', { code: 1, data: 0 }, true],
     ['code 1, data 1: change mode', { code: 1, data: 1 }, false],
+    ['code 1, data "0": set mode', { code: 1, data: '0' }, true],
+    ['code 1, data 2: change mode', { code: 1, data: 2 }, false],
+    ['code 1, data null: change mode', { code: 1, data: null }, false],
+    ['code 1, no data: change mode', { code: 1 }, false],
+    ['code 1, data "": change mode', { code: 1, data: '' }, false],
     ['code 0: change mode', { code: 0, data: 0 }, false],
     ['a failed request: change mode', { status: 500 }, false],
   ])('%s', async (_, status, setMode) => {

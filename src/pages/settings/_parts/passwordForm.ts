@@ -48,6 +48,16 @@ export function answerSubmit(host: SubmitHost, reply: unknown): void {
   if (isOk(reply)) setTimeout(() => host.$mRouter.back(1), BACK_DELAY_MS)
 }
 
+/**
+ * True only for a status reply that says the account has no login password: code 1 with data 0. Any other
+ * data (2, none) is no such answer.
+ */
+export function lacksLoginPassword(reply: unknown): boolean {
+  if (!isOk(reply)) return false
+  const data = (reply as { data?: unknown }).data
+  return data === 0 || data === '0'
+}
+
 /** True for a status reply that says the account has a login password. */
 export function hasLoginPassword(reply: unknown): boolean | null {
   return isOk(reply) ? Number((reply as { data?: unknown }).data) === 1 : null
