@@ -121,3 +121,17 @@ export interface JobInfo {
   company?: JobCompany
   [field: string]: unknown
 }
+
+/** One kind of job posting the publish-type sheet offers. */
+export interface PostingKind {
+  /** "quan" full-time, "jian" part-time. */
+  alias: string
+  id: number | string
+  name: string
+}
+
+/** What the publish-type sheet shows: the community's current topic and the posting kinds. */
+export interface PostingInfo {
+  info: { name: string; hits: number | string; alias: string }
+  type: PostingKind[]
+}

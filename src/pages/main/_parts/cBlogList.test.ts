@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), ...nav }))
 
 import { resetPlatform, useFakePlatform } from '@/platform/testing'
-import { mountPage } from '@/pages/settings/pageTesting'
+import { mountPage } from '@/app/testing'
 import cBlogList, { DEFAULT_CIRCLE, DEFAULT_POSTER, type PostCard } from './cBlogList.vue'
 
 const card = (over: Partial<PostCard> = {}): PostCard => ({

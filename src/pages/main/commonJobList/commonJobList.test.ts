@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), ...nav }))
 
 import { $emit, $on, $off } from '@/platform/events'
 import { callHook } from '@/platform/pages/lifecycle'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { mountPage, type Answer } from '@/pages/settings/pageTesting'
+import { mountPage, type Answer } from '@/app/testing'
 import store, { createSessionStore } from '@/store'
 import CommonJobList from './commonJobList.vue'
 

@@ -10,11 +10,11 @@ const nav = vi.hoisted(() => ({
   setNavigationBarTitle: vi.fn(),
   stopPullDownRefresh: vi.fn(),
 }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
+vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), ...nav }))
 
 import { callHook } from '@/platform/pages/lifecycle'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { mountPage, sent, serve, type Answer } from '@/pages/settings/pageTesting'
+import { mountPage, sent, serve, type Answer } from '@/app/testing'
 import store, { createSessionStore } from '@/store'
 import Home, { PULL_DOWN_LIMIT_MS, RECOMMEND_CHANNEL } from './index.vue'
 
