@@ -23,7 +23,7 @@ it('keeps a hostile article inside its box, under the header, and away from the 
     return route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) })
   })
   await p.goto('/#/pages/my/rule/rule?type=yinsi')
-  const top = p.locator('.vn-page--top')
+  const top = phone.top()
   await top.getByText('正文第一段').waitFor()
 
   // What a tap on the back arrow and on the title would reach.

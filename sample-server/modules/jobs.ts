@@ -16,7 +16,7 @@
 // - `lon` and `lat` give each row its distance (`near`, `distance`, km), `k` keeps the rows within k km;
 // - `order` "add_time" newest first, "near" nearest first, "recommend" recommended first; otherwise jobs on
 //   top placement first, then the newest.
-import type { JobGroup, JobItem } from '../../src/api/types/job.ts'
+import type { JobGroup, JobItem, PostingInfo, PostingKind } from '../../src/api/types/job.ts'
 import { db, onReset } from '../db.ts'
 import { Table } from '../memory.ts'
 import { assetOrEmpty } from '../assetUrl.ts'
@@ -27,17 +27,6 @@ import type { IncomingHttpHeaders } from 'node:http'
 import { categories, params, seedMarket, type Company, type Job, type Publisher } from './jobSeed.ts'
 
 export type { Company, Job, Publisher } from './jobSeed.ts'
-
-export interface PostingKind {
-  id: number
-  alias: 'quan' | 'jian'
-  name: string
-}
-
-export interface AddJobBefore {
-  info: { name: string; hits: number; alias: string }
-  type: PostingKind[]
-}
 
 /** The circle the publish-type sheet puts forward; the community store holds a circle of this alias. */
 export const TOPIC_CIRCLE = { name: '第一份工作，你是怎么找到的', alias: 'first_job' } as const
@@ -323,7 +312,7 @@ export function recommendedJobs(headers: IncomingHttpHeaders, count = 12, now = 
 }
 
 export function addJobBefore() {
-  const record: AddJobBefore = { info: { ...TOPIC_CIRCLE, hits: 1268 }, type: POSTING_KINDS.map((kind) => ({ ...kind })) }
+  const record: PostingInfo = { info: { ...TOPIC_CIRCLE, hits: 1268 }, type: POSTING_KINDS.map((kind) => ({ ...kind })) }
   return ok(record)
 }
 

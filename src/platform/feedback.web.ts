@@ -1,6 +1,6 @@
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
 import { appFrame } from './dom.web'
-import { DEFAULT_TOAST_DURATION, type FeedbackService, type ModalResult, type ToastOptions } from './feedback'
+import { DEFAULT_TOAST_DURATION, type FeedbackService, type ModalResult, type ToastOptions } from './feedback.types'
 import { serviceError } from './service'
 
 type ToastModule = typeof import('vant/es/toast')

@@ -1,5 +1,5 @@
 import { heldAppFrame } from './dom.web'
-import type { SystemInfo, SystemService } from './system'
+import type { SystemInfo, SystemService } from './system.types'
 
 function platformOf(ua: string): { platform: string; osName: string } {
   if (/android/i.test(ua)) return { platform: 'android', osName: 'android' }

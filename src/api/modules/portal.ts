@@ -1,5 +1,6 @@
 // Server module "/api/portal": jobs, job fairs, regions, help, messages, chat and the public look-ups.
 import { get, post } from '../endpoint'
+import type { AboutInfo, Article, Envelope, JobItem, PagedList, PostingInfo } from '../types'
 
 export default {
   save: post('/api/portal/Auction/aaaa'),
@@ -36,7 +37,7 @@ export default {
   getShopList: get('/api/portal/Goods/index'),
   getBuyNowInfo: get('/api/portal/Goods/add_goods_detail'),
   confirmBuyNow: post('/api/portal/Goods/add_goods_detail'),
-  aboutUs: get('/api/portal/Help/about_us'),
+  aboutUs: get<Envelope<AboutInfo>>('/api/portal/Help/about_us'),
   helpCenterList: get('/api/portal/Help/help_list'),
   helpCenterListDetail: get('/api/portal/Help/help_info'),
   serviceChatInfo: get('/api/portal/Help/customer_service'),
@@ -53,7 +54,7 @@ export default {
   lotteryCoin: get('/api/portal/Index/my_prize_log'),
   getAllJobCategory: get('/api/portal/Job/job_cate_all'),
   getAllJobSecondCategory: get('/api/portal/Job/get_job_type'),
-  getJobList: get('/api/portal/Job/job_list'),
+  getJobList: get<Envelope<PagedList<JobItem>>>('/api/portal/Job/job_list'),
   getJobDetail: get('/api/portal/Job/job_info'),
   getJobFav: get('/api/portal/Job/job_collect'),
   getCompanyInfo: get('/api/portal/Job/job_info_other'),
@@ -95,7 +96,7 @@ export default {
   cancelFavOneJob: get('/api/portal/Job/collect_cancel'),
   moreCategory: get('/api/portal/Job/all_cate'),
   setMoreCategory: post('/api/portal/Job/all_cate'),
-  getAddInfoOnSelectFP: get('/api/portal/Job/add_job_before'),
+  getAddInfoOnSelectFP: get<Envelope<PostingInfo>>('/api/portal/Job/add_job_before'),
   getAddInfoBeforeAdd: get('/api/portal/Job/add_job'),
   addJob: post('/api/portal/Job/add_job'),
   addJobOnSelectJob: post('/api/portal/Job/get_job_type'),
@@ -144,13 +145,13 @@ export default {
   zanListInMessage: get('/api/portal/Msg/receive_bbs_like'),
   fansListInMessage: get('/api/portal/Msg/receive_follow_like'),
   donateList: get('/api/portal/Msg/receivce_donate'),
-  getOptionByFrom: get('/api/portal/Public/get_single_option'),
+  getOptionByFrom: get<Envelope<string>, { from: string }>('/api/portal/Public/get_single_option'),
   cityNearList: get('/api/portal/Public/city_near'),
   allCitys: get('/api/portal/Public/city_list'),
   hotCitys: get('/api/portal/Public/city_hot'),
   commonAvatarAndName: get('/api/portal/Public/qrcode'),
   getLocationInfoByCity: get('/api/portal/Public/get_city_all'),
-  getSingleArticle: get('/api/portal/Public/get_article_single'),
+  getSingleArticle: get<Envelope<Article[]>, { alias: string }>('/api/portal/Public/get_article_single'),
   getProvincecc: get('/api/portal/Public/get_province'),
   getCity: get('/api/portal/Public/get_city'),
   getCounty: get('/api/portal/Public/get_county'),
@@ -164,7 +165,7 @@ export default {
   getEduLevelList: get('/api/portal/Public/get_edu'),
   getMyInfoSkill: get('/api/portal/Public/tech_category'),
   setMyInfoSkill: post('/api/portal/Public/tech_categorye'),
-  checkPayStatus: get('/api/portal/Public/pay_check'),
+  checkPayStatus: get<Envelope | number, { order_no?: unknown }>('/api/portal/Public/pay_check'),
   uploadImg: post('/api/portal/Public/upload_img'),
   getFocus: get('/api/portal/Public/collect'),
   tipoffJob: get('/api/portal/Report/add'),

@@ -6,14 +6,11 @@
 // pending for good: list pages append the rows of whatever comes back without testing it, so "nothing"
 // must mean "the continuation never runs", never an empty or false value.
 import { toRaw } from 'vue'
+import { isOk } from '@/api/envelope'
+import type { PagedList } from '@/api/types'
 import { expectUncaught } from '@/platform/rejections'
 
-/** The server's page of a list: the rows of this page and the number of pages; other fields pass through. */
-export interface PagedList<Row = any> {
-  data: Row[]
-  last_page?: number
-  [field: string]: unknown
-}
+export type { PagedList }
 
 /** The request of a paged list: `page` is the number of the next page to fetch. */
 export interface PagingRequest {
@@ -176,8 +173,6 @@ function pageObjectOf(envelope: { data?: unknown }): PagedList {
   return { data: [], last_page: 0 }
 }
 
-const isSuccess = (code: unknown) => code === 1 || code === '1'
-
 const pending = <T>() => new Promise<T>(() => {})
 
 /**
@@ -211,7 +206,7 @@ export function loadMore<Row = any>({ reqBody, reqFunc, pageData }: LoadMoreOpti
       (envelope) => {
         if (!retire(ticket)) return
         const reply = (typeof envelope === 'object' && envelope !== null ? envelope : {}) as { code?: unknown; data?: unknown }
-        if (!isSuccess(reply.code)) {
+        if (!isOk(reply)) {
           // The wrapper has already shown the server's message. `isLoad` stays set: this list asks for
           // nothing more until the page clears it or starts over with fresh records.
           markFailure(envelope)

@@ -1,23 +1,19 @@
 // The page mixin's navigation as a page calls it, through the app's router, hook and route table.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { resetPlatform, useFakePlatform } from '@/platform/testing'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
+import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { installGlobals } from '@/app/install'
 import { mixin } from '@/app/mixin'
 import { MISSING_ROUTE_MESSAGE } from '@/router/hook'
 
 const Page = defineComponent({ mixins: [mixin], render: () => null })
 const page = () => mount(Page, { global: { plugins: [{ install: installGlobals }] } }).vm
-const opened = () => nav.navigateTo.mock.calls.map(([o]) => decodeURIComponent((o as { url: string }).url))
+let fakes: FakePlatform
+const opened = () => fakes.pages.urls('navigateTo').map(decodeURIComponent)
 
 beforeEach(() => {
-  useFakePlatform()
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
+  fakes = useFakePlatform()
 })
 afterEach(() => resetPlatform())
 
@@ -37,7 +33,7 @@ describe('toOtherPage', () => {
 
   it('with a key the route table lacks refuses like every push, and opens nothing', () => {
     expect(() => page().toOtherPage('noSuchPage')).toThrow(MISSING_ROUTE_MESSAGE)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(fakes.pages.urls('navigateTo')).toEqual([])
   })
 })
 

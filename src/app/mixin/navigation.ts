@@ -2,7 +2,7 @@
 // conversation record of the messages list, which opens what a tap on its row opens. And the search screen.
 import type { QueryInput } from '@/platform/pages'
 import type { Router } from '@/router'
-import type { RouteRecord } from '@/router/routes/record'
+import { routeByName, type RoutesConfig } from '@/router/routes'
 
 /** One conversation of the messages list, as the server sends it. */
 export interface ChatListItem {
@@ -22,7 +22,7 @@ export const SYSTEM_MESSAGES = '系统消息'
 /** What the navigation needs of the calling page: the router and the route table. */
 export interface NavigationHost {
   $mRouter: Pick<Router, 'push'>
-  $mRoutesConfig: Record<string, RouteRecord | undefined>
+  $mRoutesConfig: RoutesConfig
 }
 
 export function isChatListItem(value: unknown): value is ChatListItem {
@@ -35,7 +35,7 @@ export function isChatListItem(value: unknown): value is ChatListItem {
  */
 export function toOtherPage(vm: NavigationHost, target: string | ChatListItem, query: QueryInput = {}): void {
   if (!isChatListItem(target)) {
-    vm.$mRouter.push({ route: vm.$mRoutesConfig[target], query })
+    vm.$mRouter.push({ route: routeByName(target, vm.$mRoutesConfig), query })
     return
   }
   if (target.user_nickname === SYSTEM_MESSAGES) {

@@ -6,6 +6,7 @@ import { hideToast, showToast } from '@/platform/feedback'
 import { expectUncaught } from '@/platform/rejections'
 import config from '@/app/config'
 import store from '@/store'
+import { isOk } from '@/api/envelope'
 
 export const UPLOAD_PATH = '/api/portal/Public/upload_img'
 /** Videos and documents above this many bytes are refused before anything is sent. */
@@ -37,7 +38,7 @@ function storedPath(text: string): string | undefined {
     console.warn('upload: the answer is not JSON', text)
     return undefined
   }
-  if (answer?.code !== 1 && answer?.code !== '1') return undefined
+  if (!isOk(answer)) return undefined
   return String(answer.data?.filepath ?? '')
 }
 

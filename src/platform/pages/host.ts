@@ -4,10 +4,8 @@ import { markRaw, nextTick, reactive, shallowRef, type Component, type Component
 import { hideLaunchScreen } from '../launch'
 import { reportUncaught } from '../rejections'
 import { callHook, hasHook } from './lifecycle'
-import type { AppConfig, NavigationResult, PageInstance, PageQuery, PageRecord, PageStyle } from './types'
+import type { AppHandle, NavigationKind, NavigationResult, PageAppConfig, PageInstance, PageQuery, PageRecord, PageStyle } from './types'
 import { resolveUrl } from './url'
-
-export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 const DEFAULT_REACH_BOTTOM = 50
 
@@ -47,7 +45,7 @@ function historyIndex(state: unknown): number | undefined {
 }
 
 export class PageHost {
-  private config: AppConfig | null = null
+  private config: PageAppConfig | null = null
   private records = new Map<string, PageRecord>()
   private components = new Map<string, Component>()
   private nextId = 1
@@ -73,12 +71,12 @@ export class PageHost {
   private current = 0
   private pendingGo: { target: number; timer: ReturnType<typeof setTimeout> } | null = null
 
-  configure(config: AppConfig): void {
+  configure(config: PageAppConfig): void {
     this.config = config
     this.records = new Map(config.pages.map((p) => [p.path, p]))
   }
 
-  get appConfig(): AppConfig {
+  get appConfig(): PageAppConfig {
     if (!this.config) throw new Error('page host is not configured')
     return this.config
   }
@@ -112,7 +110,7 @@ export class PageHost {
     this.appVm = vm
   }
 
-  appHandle(): { globalData: Record<string, any>; $vm: ComponentPublicInstance | null } {
+  appHandle(): AppHandle {
     const globalData = ((this.appVm?.$options as { globalData?: Record<string, any> } | undefined)?.globalData ?? {})
     return { globalData, $vm: this.appVm }
   }

@@ -1,27 +1,14 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { resetPlatform, useFakePlatform } from '@/platform/testing'
-
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
+import { expect, it } from 'vitest'
 import store from '@/store'
+import { usePageKit } from '@/app/testing'
 import My from './my.vue'
-import { mountPage } from '@/pages/settings/pageTesting'
 
-beforeEach(() => {
-  useFakePlatform()
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-})
-afterEach(() => {
-  resetPlatform()
-  document.body.innerHTML = ''
-})
-
-const opened = () => nav.navigateTo.mock.calls.map(([o]) => (o as { url: string }).url)
+const kit = usePageKit()
+const opened = () => kit.fakes.pages.urls('navigateTo')
 
 it('signed out, says so, and a tap on the page opens the SMS-code sign-in page', async () => {
   store.commit('SET_TOKEN', '')
-  const page = mountPage(My)
+  const page = kit.mount(My)
   expect(page.find('.stand-in__name').text()).toBe('未登录')
   await page.find('.stand-in__sign-in').trigger('click')
   expect(opened()).toEqual(['/pages/login/getMsgCode/getMsgCode'])
@@ -29,7 +16,7 @@ it('signed out, says so, and a tap on the page opens the SMS-code sign-in page',
 
 it('signed in, "设置" opens the settings and nothing covers the page', async () => {
   store.commit('SET_TOKEN', 'tok-1')
-  const page = mountPage(My)
+  const page = kit.mount(My)
   expect(page.find('.stand-in__sign-in').exists()).toBe(false)
   expect(page.find('.stand-in__name').exists()).toBe(false)
   await page.find('.stand-in__settings').trigger('click')
