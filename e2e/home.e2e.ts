@@ -14,25 +14,15 @@ const phone = usePhonePage(baseUrl, async (context) => {
   await context.setGeolocation(NANSHAN)
 })
 
-const top = (selector = '') => phone.page.locator(`.vn-page--top ${selector}`.trim())
-const hash = () => phone.page.evaluate(() => decodeURIComponent(location.hash))
+const top = (selector?: string) => phone.top(selector)
+const hash = () => phone.decodedHash()
 // The location record is stored as JSON text.
-const storedLocation = () =>
-  phone.page.evaluate(() => {
-    const text = localStorage.getItem('varnook:user_location')
-    return text === null ? null : (JSON.parse(JSON.parse(text) as string) as unknown)
-  })
-const call = async <T>(path: string, body?: unknown) =>
-  (await (await fetch(new URL(path, baseUrl), body ? { method: 'POST', body: JSON.stringify(body) } : {})).json()) as { code: number; data: T }
-
-async function openFresh(path = '/pages/main/index/index'): Promise<void> {
-  await call('/__test__/reset', {})
-  await phone.page.goto('/')
-  await phone.page.evaluate(() => localStorage.clear())
-  await phone.page.goto('about:blank')
-  await phone.page.goto('/#' + path)
-  await phone.page.locator('#launch-screen').waitFor({ state: 'detached' })
+const storedLocation = async () => {
+  const text = await phone.stored('user_location')
+  return typeof text === 'string' ? (JSON.parse(text) as unknown) : null
 }
+const call = <T>(path: string, body?: unknown) => phone.call<T>(path, body === undefined ? {} : { body })
+const openFresh = () => phone.fresh()
 
 /** Counts the app's calls to one server path from now on. */
 function countCalls(page: Page, path: string): () => number {

@@ -80,8 +80,8 @@ describe('what each list field keeps', () => {
     ['cid=3', (r) => companyOf(r.uid!)?.cid === 3],
     ['store_num=1000', (r) => companyOf(r.uid!)?.store_num === '1000人以上'],
     ['store_num=0-50', (r) => companyOf(r.uid!)?.store_num === '少于50人'],
-    ['work=1', (r) => [101, 102, 103, 104].includes(jobById(r.id!)!.work)],
-    ['work[]=101&work[]=303', (r) => [101, 303].includes(jobById(r.id!)!.work)],
+    ['work=1', (r) => [101, 102, 103, 104].includes(jobById(Number(r.id))!.work)],
+    ['work[]=101&work[]=303', (r) => [101, 303].includes(jobById(Number(r.id))!.work)],
     // Any option of one group, and each group.
     ['job_param=1,3-11', (r) => r.params!.some((p) => p.id === 1 || p.id === 3) && r.params!.some((p) => p.id === 11)],
     ['lon=120.3&lat=36.999&k=20&nav=near', (r) => Number(r.near) <= 20],

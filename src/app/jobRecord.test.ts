@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { JobItem } from '@/api/types/job'
+import type { JobItem } from '@/api/types'
 import {
   FEMALE_AVATAR,
   MALE_AVATAR,

@@ -1,7 +1,7 @@
 // The rules every job list, card and detail applies to a job record: its flags, its kind, the page it opens,
 // the publisher's name and picture, and the pay text of each screen. The server sends flags as numbers and
 // texts alike, and each screen compares them the way written here, not by its own reading.
-import type { JobInfo, JobItem } from '@/api/types/job'
+import type { JobInfo, JobItem } from '@/api/types'
 
 export const MALE_AVATAR = '/static/img/work_man/work_male.png'
 export const FEMALE_AVATAR = '/static/img/resume/avatar_female.png'

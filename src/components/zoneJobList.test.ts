@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
-import type { JobItem } from '@/api/types/job'
+import type { JobItem } from '@/api/types'
 import { payText } from '@/app/jobRecord'
 import zoneJobList, { footStateOf } from './zoneJobList.vue'
 

@@ -1,6 +1,6 @@
 // Server module "/api/portal": jobs, job fairs, regions, help, messages, chat and the public look-ups.
 import { get, post } from '../endpoint'
-import type { AboutInfo, Article, Envelope, PostingInfo } from '../types'
+import type { AboutInfo, Article, Envelope, JobItem, PagedList, PostingInfo } from '../types'
 
 export default {
   save: post('/api/portal/Auction/aaaa'),
@@ -54,7 +54,7 @@ export default {
   lotteryCoin: get('/api/portal/Index/my_prize_log'),
   getAllJobCategory: get('/api/portal/Job/job_cate_all'),
   getAllJobSecondCategory: get('/api/portal/Job/get_job_type'),
-  getJobList: get('/api/portal/Job/job_list'),
+  getJobList: get<Envelope<PagedList<JobItem>>>('/api/portal/Job/job_list'),
   getJobDetail: get('/api/portal/Job/job_info'),
   getJobFav: get('/api/portal/Job/job_collect'),
   getCompanyInfo: get('/api/portal/Job/job_info_other'),
@@ -145,7 +145,7 @@ export default {
   zanListInMessage: get('/api/portal/Msg/receive_bbs_like'),
   fansListInMessage: get('/api/portal/Msg/receive_follow_like'),
   donateList: get('/api/portal/Msg/receivce_donate'),
-  getOptionByFrom: get('/api/portal/Public/get_single_option'),
+  getOptionByFrom: get<Envelope<string>, { from: string }>('/api/portal/Public/get_single_option'),
   cityNearList: get('/api/portal/Public/city_near'),
   allCitys: get('/api/portal/Public/city_list'),
   hotCitys: get('/api/portal/Public/city_hot'),

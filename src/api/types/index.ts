@@ -2,9 +2,11 @@
 // back end all import them from here.
 export type { Envelope } from './envelope'
 export type { PagedList } from './paging'
-export type { BalanceType, JobCompany, JobGroup, JobInfo, JobItem, JobKindAlias, JobParam, PostingInfo, PostingKind } from './job'
+export type { JobCompany, JobGroup, JobInfo, JobItem, JobParam, PostingInfo, PostingKind } from './job'
 export type { PayKind } from './pay'
 export type { LocationRecord } from './location'
 export type { SignInData, UserInfo } from './user'
 export type { ChatMessage, ChatMessageType } from './chat'
 export type { AboutInfo, Article } from './article'
+export type { AdBanner, ChannelArticle, HelpEntry, HomeContent, IndexArticle, MiddleNav, NavEntry, NewsChannel } from './home'
+export type { PostCard } from './post'

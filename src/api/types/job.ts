@@ -1,67 +1,82 @@
-// The job as the server sends it: a row of a job list (`JobItem`), the detail record (`JobInfo`) and one
-// open group sign-up (`JobGroup`). Every field is optional from the reader's side: screens show what comes
-// and the flag rules in src/app/jobRecord.ts decide the rest. Money is in yuan, times are Unix seconds,
-// distances kilometres.
+// Job records the lists, cards, details and the publish-type sheet read: a row of a job list (`JobItem`),
+// the detail record (`JobInfo`) and one open group sign-up (`JobGroup`). Every field is optional from the
+// reader's side: the server leaves out what a row does not have, and the flag rules of src/app/jobRecord.ts
+// decide the rest. Money is in yuan, times are Unix seconds, distances kilometres.
 
-/** "quan" a full-time job, "jian" a part-time job. */
-export type JobKindAlias = 'quan' | 'jian'
-
-/** How the pay is settled; the job zones show the pay in this unit. */
-export type BalanceType = 'month' | 'day' | 'hour'
-
+/** One parameter tag of a job (a value of the job's parameter groups). */
 export interface JobParam {
   id?: number | string
   name?: string
   alias?: string
 }
 
-/** One row of a job list, of the home feed and of the company and publisher pages. */
+/** One job as the job lists return it (`jobItem`). */
 export interface JobItem {
-  id?: number
-  /** Absent on a job; "ad" marks an advertisement row, and the home feed puts a "discover" marker in its list. */
+  id?: number | string
+  /** Absent on ordinary rows; "ad" marks an advertisement row, "discover" the home feed's discover block. */
   type?: string
-  /** The picture of an "ad" row. */
+  /** Picture address of an "ad" row. */
   img?: string
   title?: string
-  /** The employer's company name as list rows carry it. */
   store_name?: string
-  /** The same name as the home feed rows carry it. */
   company_name?: string
-  jwtalias?: JobKindAlias | string
-  /** "全职" for a full-time job in the home feed, other text for part-time. */
+  /** "quan" full-time, "jian" part-time. */
+  jwtalias?: string
+  /** "全职" for a full-time job on the home feed. */
   jwt?: string
-  /** The job category's name. */
+  /** Name of the job's type. */
   jt?: string
   salary_min?: number | string
   salary_max?: number | string
-  /** 1: `salary_min` is a pay per day; anything else a pay per time. */
+  /** 1: `salary_min` is a pay per day; any other value a pay per time. */
   salary_type?: number | string
-  balance_type?: BalanceType | string
-  /** The platform's subsidy, shown after "平台补贴：" when not empty. */
+  /** "month", "day" or "hour". */
+  balance_type?: string
+  /** The platform's subsidy, as text. */
   butie?: string
   params?: JobParam[]
-  /** The post type's name. */
+  /** Name of the post type. */
   jpt?: string
-  /** 1 (the number): a paid post with guaranteed pay. */
+  /** 1: a paid post with guaranteed pay. */
   jptfee?: number | string
+  /** End of the "精华" placement, Unix seconds. */
   recommend_endtime?: number | string
+  /** End of the top placement, Unix seconds. */
   top_endtime?: number | string
   /** Province, city and area names. */
   cp?: string
   cc?: string
   ca?: string
+  /** km from the user, in the nearby lists. */
   near?: number | string
+  /** km from the user, as `mJobList` reads it. */
   distance?: number | string
   work_day?: string
   sicontact?: string
   realname?: string
   user_nickname?: string
   avatar?: string
+  /** 0 male. */
   sex?: number | string
   /** The publisher's user id. */
   uid?: number
+  /** When the job was posted, Unix seconds. */
   add_time?: number
   [field: string]: unknown
+}
+
+/** One kind of job posting the publish-type sheet offers. */
+export interface PostingKind {
+  /** "quan" full-time, "jian" part-time. */
+  alias: string
+  id: number | string
+  name: string
+}
+
+/** What the publish-type sheet shows: the community's current topic and the posting kinds. */
+export interface PostingInfo {
+  info: { name: string; hits: number | string; alias: string }
+  type: PostingKind[]
 }
 
 /** One open group sign-up ("拼单") of a part-time job. */
@@ -120,18 +135,4 @@ export interface JobInfo {
   user?: { avatar?: string; realname?: string; user_nickname?: string; jtname?: string; [field: string]: unknown }
   company?: JobCompany
   [field: string]: unknown
-}
-
-/** One kind of job posting the publish-type sheet offers. */
-export interface PostingKind {
-  /** "quan" full-time, "jian" part-time. */
-  alias: string
-  id: number | string
-  name: string
-}
-
-/** What the publish-type sheet shows: the community's current topic and the posting kinds. */
-export interface PostingInfo {
-  info: { name: string; hits: number | string; alias: string }
-  type: PostingKind[]
 }

@@ -1,11 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), ...nav }))
-
-import { resetPlatform, useFakePlatform } from '@/platform/testing'
-import { mountPage } from '@/app/testing'
-import cBlogList, { DEFAULT_CIRCLE, DEFAULT_POSTER, type PostCard } from './cBlogList.vue'
+import { describe, expect, it, vi } from 'vitest'
+import { usePageKit } from '@/app/testing'
+import type { PostCard } from '@/api/types'
+import cBlogList, { DEFAULT_CIRCLE, DEFAULT_POSTER } from './cBlogList.vue'
 
 const card = (over: Partial<PostCard> = {}): PostCard => ({
   id: 11,
@@ -25,19 +21,12 @@ const card = (over: Partial<PostCard> = {}): PostCard => ({
   ...over,
 })
 
+const kit = usePageKit()
+
 function mountList(list: PostCard[]) {
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  return mountPage({ components: { cBlogList }, data: () => ({ list }), template: '<c-blog-list :list="list" />' })
+  return kit.mount({ components: { cBlogList }, data: () => ({ list }), template: '<c-blog-list :list="list" />' })
 }
-
-beforeEach(() => {
-  useFakePlatform()
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-})
-afterEach(() => {
-  resetPlatform()
-  document.body.innerHTML = ''
-})
 
 describe('a post card', () => {
   it('shows the poster, the excerpt, the circle with its visitors and the counters', () => {
@@ -74,7 +63,7 @@ describe('a post card', () => {
     const page = mountList([card()])
     await page.find('.c-blog-list__circle').trigger('click')
     await page.find('.c-blog-list__name').trigger('click')
-    expect(nav.navigateTo.mock.calls.map(([o]) => o.url)).toEqual([
+    expect(kit.fakes.pages.urls('navigateTo')).toEqual([
       '/pages/PParttimeJob/discover/circlePostDetail?id=11',
       '/pages/PParttimeJob/discover/user-center?id=204',
     ])

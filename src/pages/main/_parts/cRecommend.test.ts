@@ -1,11 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), ...nav }))
-
-import { resetPlatform, useFakePlatform } from '@/platform/testing'
-import { mountPage } from '@/app/testing'
+import { usePageKit } from '@/app/testing'
 import cRecommend, { FIRST_ROW_PAY } from './cRecommend.vue'
 import { withDiscoverMarker } from './feed'
 
@@ -24,9 +19,11 @@ const full = (id: number, over: Record<string, unknown> = {}) => ({
 })
 const part = (id: number, over: Record<string, unknown> = {}) => ({ id, jwt: '兼职', title: `兼职${id}`, salary_min: 150, jpt: '平台保薪', cc: '青岛市', ca: '市南区', ...over })
 
+const kit = usePageKit()
+
 // The component takes its data as properties; a wrapper page hands them in.
 function mountFeed(props: Record<string, unknown>) {
-  const page = mountPage({
+  const page = kit.mount({
     components: { cRecommend },
     data: () => ({ p: props }),
     template: '<c-recommend v-bind="p" />',
@@ -34,16 +31,7 @@ function mountFeed(props: Record<string, unknown>) {
   return page
 }
 
-const urls = () => nav.navigateTo.mock.calls.map(([o]) => decodeURIComponent(o.url))
-
-beforeEach(() => {
-  useFakePlatform()
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-})
-afterEach(() => {
-  resetPlatform()
-  document.body.innerHTML = ''
-})
+const urls = () => kit.fakes.pages.urls('navigateTo').map((url) => decodeURIComponent(url))
 
 describe('the feed rows', () => {
   it('draws full-time and part-time rows with their pay, the block once at the marker, and nothing for other typed rows', () => {
@@ -136,7 +124,7 @@ describe('the grid and the career-help boxes', () => {
     ]
     const page = mountFeed({ jobHelp: help })
     for (const box of page.findAll('.c-recommend__box')) await box.trigger('click')
-    expect(nav.switchTab.mock.calls).toEqual([[{ url: '/pages/main/discover/index' }]])
+    expect(kit.fakes.pages.urls('switchTab')).toEqual(['/pages/main/discover/index'])
     expect(urls()).toEqual([`/pages/PParttimeJob/main/hotJob?item=${JSON.stringify(help[1])}`, '/pages/resume/resumeA'])
   })
 })

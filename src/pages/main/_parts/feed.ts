@@ -1,6 +1,6 @@
 // The home page's rules that need no screen: where the discover block sits in the feed, where a grid entry
 // and a career-help box lead, and which place the header names.
-import type { JobItem } from '@/api/types/job'
+import type { HelpEntry, JobItem, NavEntry } from '@/api/types'
 import type { QueryInput } from '@/platform/pages'
 import type { RouteKey } from './open'
 
@@ -22,17 +22,6 @@ export type HomeTarget =
   | { by: 'path'; key: RouteKey; query?: QueryInput }
   | { by: 'router'; key: RouteKey }
   | { by: 'tab'; url: string }
-
-export interface NavEntry {
-  name?: string
-  nmname?: string
-  nmhref?: string
-  icon?: string
-}
-
-export interface HelpEntry extends NavEntry {
-  type?: number | string
-}
 
 // Searched in this order; the first code found anywhere in the entry's `nmhref` decides.
 export const NAV_CODES: ReadonlyArray<[code: string, key: RouteKey, type?: string]> = [

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), ...nav }))
-
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePageKit, type Answer } from '@/app/testing'
 import { $emit, $on, $off } from '@/platform/events'
 import { callHook } from '@/platform/pages/lifecycle'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { mountPage, type Answer } from '@/app/testing'
-import store, { createSessionStore } from '@/store'
+import store from '@/store'
 import CommonJobList from './commonJobList.vue'
 
 const LIST = '/api/portal/Job/job_list'
-let fakes: FakePlatform
+const kit = usePageKit({ fakeTimers: true })
 let asked: Array<Record<string, unknown>>
 
 const row = (id: number, balance_type: string, over: Record<string, unknown> = {}) => ({
@@ -28,8 +23,9 @@ const row = (id: number, balance_type: string, over: Record<string, unknown> = {
   ...over,
 })
 
+// What each request asked for when it went out (the list moves its records on afterwards).
 function play(reply: Answer | ((page: number) => Answer)) {
-  fakes.http.respond((r) => {
+  kit.fakes.http.respond((r) => {
     if (!r.url.includes(LIST)) throw new Error('no answer for ' + r.url)
     const params = { ...(r.data as Record<string, unknown>) }
     asked.push(params)
@@ -39,22 +35,13 @@ function play(reply: Answer | ((page: number) => Answer)) {
 
 async function open(query: Record<string, string>, reply: Answer | ((page: number) => Answer) = { code: 1, data: { data: [row(1, 'hour')], last_page: 1 } }) {
   play(reply)
-  const page = mountPage(CommonJobList, query)
+  const page = kit.mount(CommonJobList, query)
   await vi.advanceTimersByTimeAsync(0)
   return page
 }
 
 beforeEach(() => {
-  fakes = useFakePlatform()
-  vi.useFakeTimers()
-  store.replaceState(createSessionStore().state)
   asked = []
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  resetPlatform()
-  document.body.innerHTML = ''
 })
 
 const where = { province: '山东省', city: '青岛市', area: '莱西市', lon: 120.3, lat: 36.999 }
@@ -93,7 +80,7 @@ describe('the zone', () => {
     expect(rows.map((r) => r.find('.zone-job-rows__subsidy').exists())).toEqual([true, false, false, false])
     expect(rows[0]!.find('.zone-job-rows__subsidy').text()).toBe('平台补贴：入职满30天补贴500元')
     for (const r of rows.slice(0, 2)) await r.trigger('click')
-    expect(nav.navigateTo.mock.calls.map(([o]) => o.url)).toEqual(['/pages/PFulltimeJob/main/jobDetail?id=1', '/pages/PParttimeJob/main/jobDetail?id=2'])
+    expect(kit.fakes.pages.urls('navigateTo')).toEqual(['/pages/PFulltimeJob/main/jobDetail?id=1', '/pages/PParttimeJob/main/jobDetail?id=2'])
   })
 
   it('pages to the end on reaching the bottom, then asks nothing more', async () => {
@@ -114,7 +101,7 @@ describe('the zone', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(asked).toHaveLength(1)
     expect(page.find('.zone-job-list__foot').text()).toBe('')
-    expect(fakes.feedback.toast?.title).toBe('暂停服务')
+    expect(kit.fakes.feedback.toastTitles).toEqual(['暂停服务'])
   })
 
   it('an unknown zone shows an empty list that is all in', async () => {

@@ -1,24 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  switchTab: vi.fn(),
-  redirectTo: vi.fn(),
-  navigateBack: vi.fn(),
-  onTabBarMidButtonTap: vi.fn(),
-  pageScrollTo: vi.fn(),
-  setNavigationBarTitle: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
-vi.mock('@/platform/pages', async (original) => ({ ...(await original<object>()), ...nav }))
-
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { usePageKit, type Answers } from '@/app/testing'
 import { callHook } from '@/platform/pages/lifecycle'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-import { mountPage, sent, serve, type Answer } from '@/app/testing'
-import store, { createSessionStore } from '@/store'
+import store from '@/store'
 import Home, { PULL_DOWN_LIMIT_MS, RECOMMEND_CHANNEL } from './index.vue'
 
-let fakes: FakePlatform
+const kit = usePageKit({ fakeTimers: true })
 
 const TITLE = '/api/portal/Public/get_single_option'
 const CHANNELS = '/api/bbs/Index/get_channel'
@@ -34,7 +20,7 @@ const regeo = (lon: number, lat: number) => ({
   regeocode: { addressComponent: { province: '山东省', city: '青岛市', district: '莱西市', streetNumber: { location: `${lon},${lat}` } } },
 })
 
-const answers = (): Record<string, Answer | { status: number }> => ({
+const answers = (): Answers => ({
   [TITLE]: { code: 1, data: 'Varnook' },
   [CHANNELS]: { code: 1, data: [{ nmname: '本地', id: 1, nmhref: 'local', nmstyle: 1 }] },
   [MIDDLE]: { code: 1, data: { list: [{ name: '全职招聘', nmname: '全职', nmhref: 'all_job' }], job_help: [{ name: '简历优化', nmhref: 'resume', type: 3 }] } },
@@ -44,18 +30,8 @@ const answers = (): Record<string, Answer | { status: number }> => ({
 })
 
 beforeEach(() => {
-  fakes = useFakePlatform()
-  vi.useFakeTimers()
-  store.replaceState(createSessionStore().state)
-  for (const fn of Object.values(nav)) fn.mockReset()
-  nav.navigateTo.mockResolvedValue({ errMsg: 'ok' })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  resetPlatform()
-  document.body.innerHTML = ''
 })
 
 /** Lets every reply and what it sets off run: chains of replies take a few turns. */
@@ -63,41 +39,44 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
 }
 
-/** Plays the server from the table, and the map service's reverse geocoding with its own reply. */
-function play(table: Record<string, Answer | { status: number }>, map: unknown = regeo(120.3, 36.999)) {
-  serve(fakes.http, table)
-  const api = fakes.http.handler
-  fakes.http.respond((r) => (r.url.split('?')[0]!.endsWith(REGEO) ? { data: map } : api(r)))
+/**
+ * Plays the server from the table, and the map service's reverse geocoding with its own reply (which has a
+ * `status` of its own, so it is no answer of the table).
+ */
+function play(table: Answers, map: unknown = regeo(120.3, 36.999)) {
+  kit.serve(table)
+  const api = kit.fakes.http.handler
+  kit.fakes.http.respond((r) => (r.url.split('?')[0]!.endsWith(REGEO) ? { data: map } : api(r)))
 }
 
 async function start(table = answers(), map?: unknown) {
   play(table, map)
-  const page = mountPage(Home)
+  const page = kit.mount(Home)
   callHook(page.vm, 'onShow')
   await settle()
   return page
 }
 
 // The page's own calls; the publish-type sheet asks for its record when it is created.
-const calls = () => fakes.http.requests.map((r) => r.url.split('?')[0]!.replace(/^https?:\/\/[^/]+/, '')).filter((path) => path !== SHEET)
+const calls = () => kit.fakes.http.requests.map((r) => r.url.split('?')[0]!.replace(/^https?:\/\/[^/]+/, '')).filter((path) => path !== SHEET)
 
 describe('start-up', () => {
   it('asks for the title first, then everything else, and fills the page', async () => {
     let titleReply!: () => void
     play(answers())
-    const answer = fakes.http.handler
-    fakes.http.respond(async (r) => {
+    const answer = kit.fakes.http.handler
+    kit.fakes.http.respond(async (r) => {
       if (r.url.split('?')[0]!.endsWith(TITLE)) await new Promise<void>((done) => (titleReply = done))
       return answer(r)
     })
-    const page = mountPage(Home)
+    const page = kit.mount(Home)
     await settle()
     expect(calls()).toEqual([TITLE])
     titleReply()
     await settle()
     expect(calls().slice(1).sort()).toEqual([CHANNELS, FEED, MIDDLE, BANNERS, REGEO].sort())
-    expect(sent(fakes.http, TITLE)).toEqual([{ from: 'site_name' }])
-    expect(nav.setNavigationBarTitle).toHaveBeenCalledWith({ title: 'Varnook' })
+    expect(kit.sent(TITLE)).toEqual([{ from: 'site_name' }])
+    expect(kit.fakes.pages.titles).toEqual(['Varnook'])
     expect(page.vm.chanelArr).toEqual([RECOMMEND_CHANNEL])
     expect(page.vm.allChannel).toHaveLength(1)
     expect(page.findAll('.c-recommend__banner').map((i) => i.attributes('src'))).toEqual(['http://h/assets/index/banner_1.svg'])
@@ -105,10 +84,10 @@ describe('start-up', () => {
     expect(page.findAll('.c-recommend__job')).toHaveLength(2)
     // The fake device stands in 北京; the map stand-in of this test answers 莱西市 for any position.
     expect(store.getters.getLocation).toMatchObject({ city: '青岛市', area: '莱西市', lon: 116.403718, lat: 39.910093 })
-    expect(nav.onTabBarMidButtonTap).toHaveBeenCalledTimes(1)
+    expect(kit.fakes.pages.midButtonHandlers).toHaveLength(1)
   })
 
-  it.each<[string, Answer | { status: number } | undefined]>([
+  it.each<[string, Answers[string] | undefined]>([
     ['a title reply of code 0', { code: 0, msg: '' }],
     ['an HTTP error for the title', { status: 500 }],
     ['no reply to the title', undefined],
@@ -117,7 +96,7 @@ describe('start-up', () => {
     if (reply) table[TITLE] = reply
     else delete table[TITLE]
     const page = await start(table)
-    expect(nav.setNavigationBarTitle).not.toHaveBeenCalled()
+    expect(kit.fakes.pages.titles).toEqual([])
     expect(calls()).toContain(FEED)
     expect(page.findAll('.c-recommend__job')).toHaveLength(2)
   })
@@ -131,9 +110,9 @@ describe('start-up', () => {
     for (const failure of [{ status: 502 }, 'garbage', { code: 0, msg: '' }, undefined] as const) {
       const table = answers()
       if (failure === undefined) delete table[path]
-      else table[path] = failure as Answer
+      else table[path] = failure
       document.body.innerHTML = ''
-      fakes.http.requests.length = 0
+      kit.fakes.http.requests.length = 0
       const page = await start(table)
       check(page)
       expect(page.find('.home__search-field').attributes('placeholder')).toBe('输入岗位名称或企业名称')
@@ -143,11 +122,11 @@ describe('start-up', () => {
   })
 
   it('without a position records the place of the fixed one', async () => {
-    fakes.location.position = null
+    kit.fakes.location.position = null
     await start()
-    expect(sent(fakes.http, REGEO)).toEqual([{ key: expect.any(String), location: '120.3,36.999' }])
+    expect(kit.sent(REGEO)).toEqual([{ key: expect.any(String), location: '120.3,36.999' }])
     expect(store.getters.getLocation).toEqual({ province: '山东省', city: '青岛市', area: '莱西市', lon: 120.3, lat: 36.999 })
-    expect(JSON.parse(fakes.storage.getStorageSync('user_location') as string)).toEqual(store.getters.getLocation)
+    expect(JSON.parse(kit.fakes.storage.getStorageSync('user_location') as string)).toEqual(store.getters.getLocation)
   })
 
   it('keeps the old record when the map service answers another status', async () => {
@@ -165,7 +144,7 @@ describe('the header', () => {
     ['province', { city: '青岛市', area: '莱西市' }, null],
     ['city', null, '待定位'],
   ])('with "city_level" %j and the record %j reads %j', async (level, location, label) => {
-    if (level) fakes.storage.setStorageSync('city_level', level)
+    if (level) kit.fakes.storage.setStorageSync('city_level', level)
     if (location) store.commit('SET_LOCATION', { location })
     const page = await start(answers(), { status: '0' })
     const shown = page.find('.home__city')
@@ -173,15 +152,15 @@ describe('the header', () => {
   })
 
   it('follows a new record at once, and opens the full-time home from the search entry', async () => {
-    fakes.location.position = null
+    kit.fakes.location.position = null
     let answerRegeo!: () => void
     play(answers())
-    const respond = fakes.http.handler
-    fakes.http.respond(async (r) => {
+    const respond = kit.fakes.http.handler
+    kit.fakes.http.respond(async (r) => {
       if (r.url.includes(REGEO)) await new Promise<void>((done) => (answerRegeo = done))
       return respond(r)
     })
-    const page = mountPage(Home)
+    const page = kit.mount(Home)
     callHook(page.vm, 'onShow')
     await settle()
     expect(page.find('.home__city').text()).toBe('待定位')
@@ -189,7 +168,7 @@ describe('the header', () => {
     await settle()
     expect(page.find('.home__city').text()).toBe('青岛市')
     await page.find('.home__search').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/PFulltimeJob/main/index' })
+    expect(kit.fakes.pages.urls('navigateTo')).toEqual(['/pages/PFulltimeJob/main/index'])
   })
 })
 
@@ -197,22 +176,23 @@ describe('pull-down', () => {
   it('reloads only the feed and stops the indicator at its reply', async () => {
     const page = await start()
     const before = calls().length
+    kit.fakes.pages.pullDownRefreshing = true
     callHook(page.vm, 'onPullDownRefresh')
     await vi.advanceTimersByTimeAsync(0)
     expect(calls().slice(before)).toEqual([FEED])
-    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+    expect(kit.fakes.pages.pullDownRefreshing).toBe(false)
   })
 
   it('without a reply stops the indicator after 1000 ms and keeps the feed', async () => {
     const page = await start()
     // No reply at all this time.
-    fakes.http.respond(() => new Promise(() => {}))
-    nav.stopPullDownRefresh.mockClear()
+    kit.fakes.http.respond(() => new Promise(() => {}))
+    kit.fakes.pages.pullDownRefreshing = true
     callHook(page.vm, 'onPullDownRefresh')
     await vi.advanceTimersByTimeAsync(PULL_DOWN_LIMIT_MS - 1)
-    expect(nav.stopPullDownRefresh).not.toHaveBeenCalled()
+    expect(kit.fakes.pages.pullDownRefreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(kit.fakes.pages.pullDownRefreshing).toBe(false)
     expect(page.findAll('.c-recommend__job')).toHaveLength(2)
   })
 })
@@ -237,17 +217,16 @@ describe('the back-to-top button and the sheet', () => {
     await vi.advanceTimersByTimeAsync(100)
     await page.find('.home__top').trigger('click')
     await vi.advanceTimersByTimeAsync(100)
-    expect(nav.pageScrollTo.mock.calls).toEqual([[{ scrollTop: 0, duration: 300 }], [{ scrollTop: 0, duration: 300 }]])
+    expect(kit.fakes.pages.scrolls).toEqual([{ scrollTop: 0, duration: 300 }, { scrollTop: 0, duration: 300 }])
   })
 
   it('the middle button flips the sheet, two quick taps show and hide it, the home tab item hides it', async () => {
     const page = await start()
-    const middle = nav.onTabBarMidButtonTap.mock.calls[0]![0] as () => void
-    middle()
+    kit.fakes.pages.tapMidButton()
     expect(page.vm.jobTypeToggle).toBe(true)
-    middle()
+    kit.fakes.pages.tapMidButton()
     expect(page.vm.jobTypeToggle).toBe(false)
-    middle()
+    kit.fakes.pages.tapMidButton()
     callHook(page.vm, 'onTabItemTap', { index: 0 })
     expect(page.vm.jobTypeToggle).toBe(false)
   })
@@ -260,8 +239,8 @@ describe('the channel machinery', () => {
     const page = await start({ ...answers(), [NEWS]: { code: 1, data: { data: [{ id: 1, post_title: '新闻' }], last_page: 3 } } })
     // What each request asked for when it went out (the list moves its records on afterwards).
     const asked: unknown[] = []
-    const answer = fakes.http.handler
-    fakes.http.respond((r) => {
+    const answer = kit.fakes.http.handler
+    kit.fakes.http.respond((r) => {
       if (r.url.includes(NEWS)) asked.push({ ...(r.data as object) })
       return answer(r)
     })
