@@ -4,6 +4,10 @@
 // Modules that seed records others read come before their readers (jobs before community, both before home).
 import './account.ts'
 import './jobs.ts'
+import './catalog.ts'
+import './regions.ts'
+import './jobHome.ts'
+import './applications.ts'
 import './community.ts'
 import './articles.ts'
 import './home.ts'

@@ -3,20 +3,10 @@
 // store built from it.
 import type { District } from '../places.ts'
 import { districtNamed } from '../places.ts'
+import type { Category, Param } from './catalogSeed.ts'
 
-export interface Category {
-  id: number
-  parent_id: number
-  name: string
-}
-
-export interface Param {
-  id: number
-  /** The parameter group the option belongs to (`job_param` joins the ids of one group with ","). */
-  group: number
-  name: string
-  alias: string
-}
+export { categories, params } from './catalogSeed.ts'
+export type { Category, Param }
 
 export interface Publisher {
   id: number
@@ -70,6 +60,9 @@ export interface Job {
   balance_type: 'month' | 'day' | 'hour'
   butie: string
   params: number[]
+  /** The education and the experience the job asks for: options of their parameter groups, 0 for none. */
+  xueli: number
+  experience: number
   jpt: string
   jptfee: number
   recommend_endtime: number
@@ -96,53 +89,6 @@ export const companyCategories = [
   { id: 5, name: '零售百货' },
   { id: 6, name: '生产制造' },
 ] as const
-
-export const categories: Category[] = [
-  { id: 1, parent_id: 0, name: '技术研发' },
-  { id: 101, parent_id: 1, name: '前端开发' },
-  { id: 102, parent_id: 1, name: 'Java开发' },
-  { id: 103, parent_id: 1, name: '软件测试' },
-  { id: 104, parent_id: 1, name: '运维工程师' },
-  { id: 2, parent_id: 0, name: '销售客服' },
-  { id: 201, parent_id: 2, name: '销售代表' },
-  { id: 202, parent_id: 2, name: '电话客服' },
-  { id: 203, parent_id: 2, name: '导购' },
-  { id: 3, parent_id: 0, name: '物流仓储' },
-  { id: 301, parent_id: 3, name: '快递员' },
-  { id: 302, parent_id: 3, name: '仓库管理' },
-  { id: 303, parent_id: 3, name: '分拣员' },
-  { id: 304, parent_id: 3, name: '货车司机' },
-  { id: 4, parent_id: 0, name: '餐饮服务' },
-  { id: 401, parent_id: 4, name: '厨师' },
-  { id: 402, parent_id: 4, name: '服务员' },
-  { id: 403, parent_id: 4, name: '店长' },
-  { id: 5, parent_id: 0, name: '教育培训' },
-  { id: 501, parent_id: 5, name: '课程顾问' },
-  { id: 502, parent_id: 5, name: '英语老师' },
-  { id: 503, parent_id: 5, name: '家教' },
-  { id: 6, parent_id: 0, name: '生产制造' },
-  { id: 601, parent_id: 6, name: '普工' },
-  { id: 602, parent_id: 6, name: '质检员' },
-  { id: 603, parent_id: 6, name: '电工' },
-  { id: 7, parent_id: 0, name: '活动推广' },
-  { id: 701, parent_id: 7, name: '传单派发' },
-  { id: 702, parent_id: 7, name: '促销员' },
-  { id: 703, parent_id: 7, name: '活动执行' },
-]
-
-export const params: Param[] = [
-  { id: 1, group: 1, name: '五险一金', alias: 'wuxianyijin' },
-  { id: 2, group: 1, name: '周末双休', alias: 'shuangxiu' },
-  { id: 3, group: 1, name: '包吃住', alias: 'baochizhu' },
-  { id: 4, group: 1, name: '年终奖', alias: 'nianzhongjiang' },
-  { id: 5, group: 1, name: '带薪年假', alias: 'nianjia' },
-  { id: 6, group: 1, name: '交通补贴', alias: 'jiaotong' },
-  { id: 7, group: 1, name: '餐补', alias: 'canbu' },
-  { id: 11, group: 2, name: '日结', alias: 'day_balance' },
-  { id: 12, group: 2, name: '周结', alias: 'week_balance' },
-  { id: 13, group: 2, name: '月结', alias: 'month_balance' },
-  { id: 14, group: 2, name: '完工结', alias: 'finish_balance' },
-]
 
 type FullTemplate = [title: string, work: number, min: number, max: number]
 type PartTemplate = [title: string, work: number, pay: number, balance: 'day' | 'hour']
@@ -503,9 +449,13 @@ const DAY = 24 * HOUR
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
-// The detail text as the server stores it: HTML whose characters are escaped as entities.
-function contentOf(title: string, company: string, duties: string[]): string {
-  const html = `<p><strong>岗位职责</strong></p><ol>${duties.map((d) => `<li>${d}</li>`).join('')}</ol><p>${company}诚邀你的加入。</p>`
+// The detail text as the server stores it: HTML whose characters are escaped as entities. Texts pasted from
+// an office program bring their font along, as every third job's does here.
+function contentOf(n: number, title: string, company: string, duties: string[]): string {
+  const font = n % 3 === 0 ? ' style="font-family: 微软雅黑, Microsoft YaHei; color: #333333;"' : ''
+  const html =
+    `<p${font}><strong>岗位职责</strong></p><ol>${duties.map((d) => `<li>${d}</li>`).join('')}</ol>` +
+    `<p${font}>${title}：${company}诚邀你的加入。</p>`
   return escapeHtml(html)
 }
 
@@ -558,6 +508,9 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
         balance_type: 'month',
         butie: n % 4 === 0 ? `入职满30天补贴${300 + (n % 3) * 200}元` : '',
         params: [[1, 2], [1, 4, 5], [3, 7], [1, 6], [2, 5]][(e + j) % 5]!,
+        // 高中/中专 to 硕士及以上, 应届生 to 5年以上 (catalogSeed.ts).
+        xueli: 33 + ((e + 2 * j) % 4),
+        experience: 42 + ((e + j) % 5),
         jpt: j === 1 ? '急聘岗位' : '普通岗位',
         jptfee: 0,
         recommend_endtime: n % 3 === 0 ? now + 30 * DAY : 0,
@@ -566,7 +519,7 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
         lat: lat - j * 0.001,
         work_day: '09:00-18:00',
         num: 1 + ((n * 3) % 8),
-        content: contentOf(title, company.company_name, ['按公司要求完成本岗位的日常工作', '与团队协作，按时保质完成任务', '有相关经验者优先，应届生亦可']),
+        content: contentOf(n, title, company.company_name, ['按公司要求完成本岗位的日常工作', '与团队协作，按时保质完成任务', '有相关经验者优先，应届生亦可']),
         work_begintime: 0,
         work_endtime: 0,
         pindan: 0,
@@ -591,6 +544,8 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
         balance_type: balance,
         butie: n % 4 === 0 ? `完工额外补贴${20 + (n % 3) * 10}元` : '',
         params: balance === 'day' ? [11, 7] : [[11], [12, 6], [14], [11, 3]][(e + j) % 4]!,
+        xueli: 0,
+        experience: 0,
         jpt: n % 3 === 0 ? '平台保薪' : '普通保薪',
         jptfee: n % 3 === 0 ? 1 : 0,
         recommend_endtime: n % 3 === 1 ? now + 30 * DAY : 0,
@@ -599,7 +554,7 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
         lat: lat + j * 0.001,
         work_day: balance === 'hour' ? '18:00-22:00' : '09:00-17:00',
         num: 2 + (n % 10),
-        content: contentOf(title, company.company_name, ['按现场负责人安排完成工作', '准时到岗，服从调度', '工作结束后现场签退']),
+        content: contentOf(n, title, company.company_name, ['按现场负责人安排完成工作', '准时到岗，服从调度', '工作结束后现场签退']),
         work_begintime: begin,
         work_endtime: begin + ((n % 3) + 1) * 7 * DAY,
         pindan: n % 4 === 1 ? 1 : 0,

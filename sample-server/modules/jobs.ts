@@ -25,6 +25,7 @@ import { distanceKm } from '../places.ts'
 import { api, ok, type Query, type RequestContext } from '../router.ts'
 import type { IncomingHttpHeaders } from 'node:http'
 import { categories, params, seedMarket, type Company, type Job, type Publisher } from './jobSeed.ts'
+import { ANY_OPTION, EDUCATION_GROUP, EXPERIENCE_GROUP, SALARY_GROUP } from './catalogSeed.ts'
 
 export type { Company, Job, Publisher } from './jobSeed.ts'
 
@@ -214,12 +215,32 @@ export function staffSizeText(id: string): string {
   return id + '人'
 }
 
+/** The job's pay reaches into the band. */
+function inPayBand(job: Job, text: string): boolean {
+  const band = payBand(text)
+  return band !== null && topPay(job) >= band.min && job.salary_min <= band.max
+}
+
+/**
+ * The job has the parameter option: one of its tags, the education or experience it asks for, or, for a
+ * salary option, a pay that reaches into the option's band. "不限" takes every job.
+ */
+function hasParam(job: Job, id: number): boolean {
+  const param = paramById.get(id)
+  if (!param) return false
+  if (param.name === ANY_OPTION) return true
+  if (param.group === SALARY_GROUP) return inPayBand(job, param.alias)
+  if (param.group === EDUCATION_GROUP) return job.xueli === id
+  if (param.group === EXPERIENCE_GROUP) return job.experience === id
+  return job.params.includes(id)
+}
+
 function jobParamMatches(job: Job, text: string): boolean {
   const groups = text
     .split('-')
     .map((group) => group.split(',').map((id) => Number(id.trim())).filter((id) => id > 0))
     .filter((ids) => ids.length > 0)
-  return groups.every((ids) => ids.some((id) => job.params.includes(id)))
+  return groups.every((ids) => ids.some((id) => hasParam(job, id)))
 }
 
 function inCategories(job: Job, ids: string[]): boolean {
@@ -247,10 +268,7 @@ const filters: Array<[field: string, keep: Filter]> = [
   ['city', (job, q) => cityName(store.companies.get(job.uid)?.place.city ?? '') === cityName(queryText(q, 'city'))],
   [
     'salary',
-    (job, q) => {
-      const band = payBand(queryText(q, 'salary'))
-      return band !== null && topPay(job) >= band.min && job.salary_min <= band.max
-    },
+    (job, q) => inPayBand(job, queryText(q, 'salary')),
   ],
   ['salary_max', (job, q) => topPay(job) >= (queryNumber(q, 'salary_max') ?? Infinity)],
   ['collage', (job, q) => job.collage === (queryNumber(q, 'collage') ?? -1)],
