@@ -510,7 +510,7 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
         params: [[1, 2], [1, 4, 5], [3, 7], [1, 6], [2, 5]][(e + j) % 5]!,
         // 高中/中专 to 硕士及以上, 应届生 to 5年以上 (catalogSeed.ts).
         xueli: 33 + ((e + 2 * j) % 4),
-        experience: 42 + ((e + j) % 5),
+        experience: 42 + ((2 * e + j) % 5),
         jpt: j === 1 ? '急聘岗位' : '普通岗位',
         jptfee: 0,
         recommend_endtime: n % 3 === 0 ? now + 30 * DAY : 0,
