@@ -3,8 +3,9 @@
 // other modules read them through the functions exported here. The detail is open without a session (it
 // then says "not applied, not kept"); keeping and applying need one.
 //
-// An application needs a resume. Until the resume store exists, whether a user has one is a flag kept
-// here: the seeded job seekers (users 1 and 3) have one, a new account has none.
+// An application needs a profile that says where the job seeker is and what job they seek (the resume
+// module's `profileReadyToApply`); without one it is answered with code 100, which sends the app to the
+// profile editor.
 import type { IncomingHttpHeaders } from 'node:http'
 import type { JobGroup, JobInfo } from '../../src/api/types/job.ts'
 import { assetOrEmpty } from '../assetUrl.ts'
@@ -14,6 +15,7 @@ import { queryNumber, queryText } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
 import { paramsByGroup } from './catalog.ts'
 import { companyProfileOf, groupsOf, jobById, publisherOf, type Job } from './jobs.ts'
+import { profileReadyToApply } from './resume.ts'
 
 export const NO_SUCH_JOB = '职位不存在或已下架'
 export const NEEDS_PROFILE = '请先完善个人资料'
@@ -40,7 +42,6 @@ const pairKey = (row: { uid: number; job_id: number }) => `${row.uid}:${row.job_
 const store = {
   favourites: new Table<Favourite>(),
   applications: new Table<Application>(),
-  resumeHolders: new Set<number>(),
 }
 const favouriteByPair = store.favourites.uniqueIndex(pairKey)
 const applicationByPair = store.applications.uniqueIndex(pairKey)
@@ -48,18 +49,12 @@ const applicationByPair = store.applications.uniqueIndex(pairKey)
 onReset(() => {
   store.favourites.clear()
   store.applications.clear()
-  store.resumeHolders.clear()
-  store.resumeHolders.add(1)
-  store.resumeHolders.add(3)
 })
 
 const now = () => Math.floor(Date.now() / 1000)
 
 // ---- readers for the other modules ----------------------------------------------------------------------
 
-export const hasResume = (uid: number): boolean => store.resumeHolders.has(uid)
-/** Marks the user's resume as there (until the resume store answers this itself). */
-export const markResume = (uid: number): void => void store.resumeHolders.add(uid)
 export const isFavourite = (uid: number, jobId: number): boolean => favouriteByPair.get(`${uid}:${jobId}`) !== undefined
 export const hasApplied = (uid: number, jobId: number): boolean => applicationByPair.get(`${uid}:${jobId}`) !== undefined
 
@@ -150,7 +145,7 @@ export function jobCollect({ query, user }: RequestContext<User>) {
 export function addDetail({ body, user }: RequestContext<User>) {
   const id = jobIdOf(typeof body.id === 'number' ? body.id : typeof body.id === 'string' && body.id.trim() !== '' ? Number(body.id) : undefined)
   if (id === undefined || !jobById(id)) return fail(NO_SUCH_JOB)
-  if (!hasResume(user.id)) return fail(NEEDS_PROFILE, 100)
+  if (!profileReadyToApply(user.id)) return fail(NEEDS_PROFILE, 100)
   if (hasApplied(user.id, id)) return fail(APPLIED_BEFORE)
   const salary = Number(body.salary_min)
   store.applications.insert({ uid: user.id, job_id: id, add_time: now(), ...(Number.isFinite(salary) && body.salary_min !== undefined ? { salary_min: salary } : {}) })

@@ -12,3 +12,21 @@ export type { AdBanner, ChannelArticle, HelpEntry, HomeContent, IndexArticle, Mi
 export type { PostCard } from './post'
 export type { CateSlideItem, ChannelSlide, JobCategoryNode, JobParamGroup, JobParamOption } from './category'
 export type { City, County, Province } from './region'
+export type {
+  CertificateCategory,
+  CertificateItem,
+  CvFile,
+  EduRecord,
+  JobIntention,
+  JobIntentionParam,
+  JobIntentionSave,
+  NamedEntry,
+  ResumeData,
+  ResumeItems,
+  ResumeItemType,
+  SelfCommentItem,
+  UploadedDocument,
+  UserProfile,
+  WorkHopeItem,
+  WorkItem,
+} from './resume'
