@@ -76,6 +76,8 @@ interface Profile {
   address: string
   /** The contact number; the account's own until the user sets another. */
   mobile: string
+  /** The company or school, when the seed or a save set one; else the account's own. */
+  company?: string
 }
 
 interface Intention {
@@ -155,8 +157,8 @@ export function parseBirthday(value: unknown): number | undefined {
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
   const date = new Date(Date.UTC(year, month - 1, day))
   if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined
-  const seconds = birthdaySeconds(year, month, day)
-  return year >= 1900 && seconds <= Date.now() / 1000 ? seconds : undefined
+  // Today is a birthday that has been; tomorrow is not.
+  return year >= 1900 && date.getTime() <= Date.now() ? birthdaySeconds(year, month, day) : undefined
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
@@ -186,6 +188,7 @@ function seedSeeker(seed: SeekerSeed): void {
     qq: seed.qq,
     address: seed.address,
     mobile: seed.mobile,
+    company: seed.company,
   })
   store.items.set(seed.id, {
     work_experience: seed.work.map((w) => ({ ...w })),
@@ -304,7 +307,7 @@ export function profileOf(user: User, headers: IncomingHttpHeaders): UserProfile
     jpname: optionName('work', p.work_experience),
     work_site: p.work_site,
     jtname: jobType ?? '',
-    company: user.company,
+    company: p.company ?? user.company,
     signature: p.signature,
     user_email: p.user_email,
     wechat: p.wechat,
@@ -525,7 +528,7 @@ function profileChange(user: User, body: Record<string, unknown>, headers: Incom
     const value = text(body[field]).trim()
     if (value.length > max) return '内容过长'
     if (field === 'company') change.user.company = value
-    else (change.profile as Record<string, unknown>)[field] = value
+    ;(change.profile as Record<string, unknown>)[field] = value
   }
   return change
 }

@@ -194,7 +194,6 @@ export function seekerSeeds(): SeekerSeed[] {
     ...careerOf({ id: 1, mobile: '13800138001', user_nickname: '张晓明', sex: 0 }, 0),
     realname: '张晓明',
     region: ['广东省', '深圳市', '南山区'],
-    birthday: '1995-6-18',
     cvs: 23,
   }
   const user3: SeekerSeed = { ...careerOf({ id: 3, mobile: '13900139000', user_nickname: '王磊', sex: 0 }, 2), realname: '', cvs: 1 }
