@@ -32,7 +32,7 @@ const saveOf = async (page: Page) => {
   await page.find('.van-button--block').trigger('click')
   await settle()
 }
-const postsTo = (path: string) => kit.fakes.http.requests.filter((r) => r.method === 'POST' && r.url.endsWith(path)).map((r) => r.data)
+const postsTo = (path: string): any[] => kit.fakes.http.requests.filter((r) => r.method === 'POST' && r.url.endsWith(path)).map((r) => r.data)
 
 describe('the item editors', () => {
   it.each<[string, Component, string, object, 'stays' | 'back']>([
@@ -55,10 +55,11 @@ describe('the item editors', () => {
     for (const [i, form] of [entry, JSON.stringify(entry)].entries()) {
       serveEditor(form)
       const page = kit.mount(Edu, { index: '1' })
-        await page.vm.$nextTick()
-      expect((page.find('.edu-editor__school input').element as HTMLInputElement).value).toBe('青岛大学')
+      await settle()
+      await page.vm.$nextTick()
+      expect((page.find('.edu-editor__school input').element as HTMLInputElement).value, String(i)).toBe('青岛大学')
       await saveOf(page)
-        const sent = postsTo(READ)[i]
+      const sent = postsTo(READ)[i]
       expect(typeof sent.edu).toBe('string')
       expect(JSON.parse(sent.edu)).toEqual(entry)
     }
