@@ -18,7 +18,7 @@ export function printFulltimeChunks(dist) {
   console.log(`full-time page chunks (gzip): ${ours.map((c) => `${c.src.replace(/^.*\//, '').replace('.vue', '')} ${kb(c.gzip)}`).join(', ')}; largest ${kb(Math.max(...ours.map((c) => c.gzip)))} (target ≤ 15 KB)`)
 }
 
-async function openPage(context, address, ready) {
+export async function openPage(context, address, ready) {
   const page = await context.newPage()
   await page.goto('/#' + address)
   await page.locator(`.vn-page--top ${ready}`).first().waitFor()
@@ -26,14 +26,28 @@ async function openPage(context, address, ready) {
   return page
 }
 
+/** A made-up job row, the `n`th page's `i`th. */
+const jobRow = (n, i) => ({
+  id: 100000 + n * 10 + i,
+  title: `第${n}页岗位${i}`,
+  store_name: '深圳市星海科技有限公司',
+  params: [{ name: '五险一金' }, { name: '周末双休' }],
+  salary_min: 8000,
+  salary_max: 12000,
+  cc: '深圳市',
+  ca: '南山区',
+  sex: 1,
+})
+
 /**
- * Appends 50 pages of ten made-up rows to a page's list field, one page at a time, and takes the time (patch
- * and layout) and the nodes each append adds, for pages 1–5 and 46–50.
+ * Appends 50 pages of ten made-up rows (`makeRow`, run in the page) to a page's list field, one page at a
+ * time, and takes the time (patch and layout) and the nodes each append adds, for pages 1–5 and 46–50.
  */
-async function appendCost(context, address, ready, field, listSelector) {
+export async function appendCost(context, address, ready, field, listSelector, makeRow = jobRow) {
   const page = await openPage(context, address, ready)
   const runs = await page.evaluate(
-    async ({ field, listSelector }) => {
+    async ({ field, listSelector, makeRowSource }) => {
+      const makeRow = new Function(`return (${makeRowSource})`)()
       const vm = window.__vnHost.currentPages().at(-1).$vm
       const list = document.querySelector(`.vn-page--top ${listSelector}`)
       let added = 0
@@ -44,17 +58,7 @@ async function appendCost(context, address, ready, field, listSelector) {
       await new Promise((done) => requestAnimationFrame(() => done()))
       const out = []
       for (let n = 1; n <= 50; n++) {
-        const rows = Array.from({ length: 10 }, (_, i) => ({
-          id: 100000 + n * 10 + i,
-          title: `第${n}页岗位${i}`,
-          store_name: '深圳市星海科技有限公司',
-          params: [{ name: '五险一金' }, { name: '周末双休' }],
-          salary_min: 8000,
-          salary_max: 12000,
-          cc: '深圳市',
-          ca: '南山区',
-          sex: 1,
-        }))
+        const rows = Array.from({ length: 10 }, (_, i) => makeRow(n, i))
         added = 0
         const t0 = performance.now()
         vm[field].push(...rows)
@@ -66,7 +70,7 @@ async function appendCost(context, address, ready, field, listSelector) {
       }
       return out
     },
-    { field, listSelector },
+    { field, listSelector, makeRowSource: makeRow.toString() },
   )
   await page.close()
   const early = runs.filter((r) => r.n <= 5)
@@ -115,7 +119,7 @@ async function fadeCost(context) {
 }
 
 /** The pictures of a page's logos, avatars, icons and map, and how many of them load lazily. */
-async function lazyPictures(context, address, ready) {
+export async function lazyPictures(context, address, ready) {
   const page = await openPage(context, address, ready)
   const counts = await page.evaluate(() => {
     const pictures = [...document.querySelectorAll('.vn-page--top img')].filter((img) => !img.src.includes('/static/img/') || img.classList.contains('fulltime-job-list__avatar'))
