@@ -1,9 +1,12 @@
-// `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium.
+// `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
+// then the real pages of the production build beside the floor (see bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
+// BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor).
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
+import { buildFloor, compareWithFloor } from './bench-floor.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -64,6 +67,19 @@ try {
   console.log(`push of a loaded page until the next frame: median ${ms[5].toFixed(1)} ms, max ${ms[9].toFixed(1)} ms; all shown: ${result.times.every((t) => t.shown)}`)
   const perPage = (result.eleven - result.one) / 10
   console.log(`elements: 1 page ${result.one}, 11 pages ${result.eleven}; each added page ${perPage.toFixed(1)} (the first page with the tab bar and frame: ${result.one})`)
+
+  const floorDir = process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`
+  const floor = buildFloor(root, floorDir)
+  const appServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: `${root}dist` }))
+  const floorServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: floor.dist }))
+  try {
+    const rounds = Number(process.env.BENCH_ROUNDS) || 5
+    await compareWithFloor({ browser, newPhoneContext, appBase: appServer.url, floorBase: floorServer.url, rounds })
+  } finally {
+    await appServer.close()
+    await floorServer.close()
+    floor.remove()
+  }
 } finally {
   await browser.close()
   await server.close()

@@ -1,0 +1,262 @@
+// The app's real pages measured side by side with the floor (../shared/floor: a bare Vue + Vant page stack),
+// alternating in one run, in Chromium at a phone screen. Absolute times move from run to run on these
+// machines; the ratios to the floor are the figures to read. Nothing here fails a build.
+import { cpSync, mkdtempSync, rmSync, symlinkSync, existsSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { spawnSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+
+const QUIET_MS = 700
+
+/** Builds the floor in a folder of its own, over our node_modules (the same Vue, Vant and Vite versions). */
+export function buildFloor(root, floorDir) {
+  if (!existsSync(join(floorDir, 'package.json'))) throw new Error(`the floor is not at ${floorDir}`)
+  const dir = mkdtempSync(join(tmpdir(), 'varnook-floor-'))
+  cpSync(floorDir, dir, { recursive: true, filter: (src) => !src.includes('node_modules') && !src.includes('/dist') })
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir')
+  const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build'], { cwd: dir, encoding: 'utf8' })
+  if (build.status !== 0) throw new Error(build.stderr || build.stdout)
+  return { dist: join(dir, 'dist'), remove: () => rmSync(dir, { recursive: true, force: true }) }
+}
+
+// In every document: the frame at which the tab bar is first seen (drawn, and no launch screen over it), and
+// the time of the last change to the document, for "settled".
+const PROBE = `(() => {
+  const b = (window.__bench = { seen: 0, lastChange: 0 })
+  new MutationObserver(() => (b.lastChange = performance.now())).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  const covered = () => {
+    const l = document.getElementById('launch-screen')
+    return !!l && l.isConnected && parseFloat(getComputedStyle(l).opacity) > 0.5 && getComputedStyle(l).display !== 'none'
+  }
+  const tick = () => {
+    const bar = document.querySelector('.van-tabbar, .vn-tabbar')
+    if (bar && bar.getBoundingClientRect().height > 0 && !covered()) b.seen = performance.now()
+    else requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  // Runs act() and resolves with the time of the first frame at which done() holds.
+  b.frameWhen = (act, done, timeout = 10000) => new Promise((resolve, reject) => {
+    const t0 = performance.now()
+    act()
+    const poll = () => {
+      if (done()) return resolve(performance.now() - t0)
+      if (performance.now() - t0 > timeout) return reject(new Error('timed out'))
+      requestAnimationFrame(poll)
+    }
+    requestAnimationFrame(poll)
+  })
+  b.byText = (selector, text, scope = document) => [...scope.querySelectorAll(selector)].find((e) => e.textContent.trim() === text)
+  b.shown = (el) => !!el && el.getClientRects().length > 0
+})()`
+
+// What differs between the two apps: how to find the things a person taps and sees.
+const APP = {
+  name: 'Varnook',
+  home: '/',
+  /** Taps the tab item and resolves when that tab page is drawn on top. */
+  switchTab: (text) => `(() => { const b = window.__bench
+    const item = b.byText('.vn-tabbar__item', ${JSON.stringify(text)}) ?? [...document.querySelectorAll('.vn-tabbar__item')].find((e) => e.textContent.trim() === ${JSON.stringify(text)})
+    const before = document.querySelector('.vn-page--top')
+    return b.frameWhen(() => item.click(), () => { const top = document.querySelector('.vn-page--top.vn-page--tab'); return !!top && top !== before && b.shown(top.querySelector('.vn-page__scroll > *')) }) })()`,
+  /** On the my tab: taps its row and resolves when the pushed page is drawn. */
+  push: `(() => { const b = window.__bench
+    const before = document.querySelector('.vn-page--top')
+    const row = b.byText('.vn-page--top .van-cell', '设置') ?? b.byText('.vn-page--top .van-cell__title', '设置')
+    return b.frameWhen(() => row.click(), () => { const top = document.querySelector('.vn-page--top'); return !!top && top !== before && !top.classList.contains('vn-page--tab') && b.shown(top.querySelector('.vn-page__scroll > *')) }) })()`,
+  back: `(() => { const b = window.__bench
+    return b.frameWhen(() => history.back(), () => !!document.querySelector('.vn-page--top.vn-page--tab')) })()`,
+  /** Opens more pages, one above the other, the way a typed address or a followed link opens one. */
+  open: (count, tag) => `(async () => { for (let i = 1; i <= ${count}; i++) {
+    const n = document.querySelectorAll('.vn-page').length
+    location.hash = '#/pages/settings/settings?${tag}=' + i
+    await new Promise((r) => { const t = () => (document.querySelectorAll('.vn-page').length > n ? r() : requestAnimationFrame(t)); t() }) } })()`,
+}
+
+const FLOOR = {
+  name: 'floor',
+  home: '/',
+  switchTab: (text) => `(() => { const b = window.__bench
+    const names = { 首页: 'home', 发现: 'discover', 消息: 'messages', 我的: 'me' }
+    const item = [...document.querySelectorAll('.van-tabbar-item')].find((e) => e.textContent.trim() === ${JSON.stringify(text)})
+    return b.frameWhen(() => item.click(), () => b.shown(document.querySelector('[data-row="' + names[${JSON.stringify(text)}] + '-0"]'))) })()`,
+  push: `(() => { const b = window.__bench
+    return b.frameWhen(() => document.querySelector('[data-row="me-3"]').click(), () => b.shown(document.querySelector('[data-detail="me-3"]'))) })()`,
+  back: `(() => { const b = window.__bench
+    return b.frameWhen(() => window.__peer.back(), () => !document.querySelector('[data-detail]')) })()`,
+  open: (count, tag) => `(async () => { for (let i = 1; i <= ${count}; i++) { window.__peer.push('${tag}' + i)
+    await new Promise((r) => requestAnimationFrame(() => r())) } })()`,
+}
+
+async function settle(page) {
+  // Settled: the last change to the document or the last response, once nothing has changed for a while.
+  for (;;) {
+    const s = await page.evaluate(() => {
+      const ends = performance.getEntriesByType('resource').map((e) => e.responseEnd)
+      const last = Math.max(window.__bench.lastChange, ...ends, 0)
+      return { now: performance.now(), last, seen: window.__bench.seen }
+    })
+    if (s.seen && s.now - s.last >= QUIET_MS) return s
+    if (s.now > 20000) throw new Error('the page never settled')
+    await page.waitForTimeout(100)
+  }
+}
+
+async function coldPage(browser, newPhoneContext, base, cpu) {
+  const context = await newPhoneContext(browser, base)
+  await context.addInitScript(PROBE)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
+  return { context, page, cdp }
+}
+
+/** Navigation → tab bar seen, and → settled. */
+async function coldRender(browser, newPhoneContext, base, who, cpu) {
+  const { context, page } = await coldPage(browser, newPhoneContext, base, cpu)
+  try {
+    await page.goto(who.home, { waitUntil: 'commit' })
+    const s = await settle(page)
+    return { seen: s.seen, settled: Math.max(s.seen, s.last) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** At 4× CPU: tab switches (first visit and again), then on the my tab a push (first of the load, then repeated). */
+async function taps(browser, newPhoneContext, base, who) {
+  const { context, page } = await coldPage(browser, newPhoneContext, base, 4)
+  try {
+    await page.goto(who.home, { waitUntil: 'commit' })
+    await settle(page)
+    await page.waitForTimeout(1000)
+    const tabFirst = []
+    const tabAgain = []
+    for (const t of ['发现', '消息', '我的']) {
+      tabFirst.push(await page.evaluate(who.switchTab(t)))
+      await settle(page)
+    }
+    for (const t of ['首页', '发现', '消息', '我的']) {
+      tabAgain.push(await page.evaluate(who.switchTab(t)))
+      await settle(page)
+    }
+    await page.waitForTimeout(1000)
+    const pushFirst = await page.evaluate(who.push)
+    await settle(page)
+    const pushAgain = []
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate(who.back)
+      await settle(page)
+      pushAgain.push(await page.evaluate(who.push))
+      await settle(page)
+    }
+    return { tabFirst: median(tabFirst), tabAgain: median(tabAgain), pushFirst, pushAgain: median(pushAgain) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** V8 heap (without the DOM's own nodes) added by ten kept pages, per page, after garbage collection. */
+async function heapPerPage(browser, newPhoneContext, base, who) {
+  const { context, page, cdp } = await coldPage(browser, newPhoneContext, base, 1)
+  const used = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  try {
+    await page.goto(who.home, { waitUntil: 'commit' })
+    await settle(page)
+    // One page of the kind first, so its module and styles are not counted as the pages' own.
+    await page.evaluate(who.open(1, 'k'))
+    await settle(page)
+    const before = await used()
+    await page.evaluate(who.open(10, 'm'))
+    await settle(page)
+    const after = await used()
+    return (after - before) / 10 / 1024
+  } finally {
+    await context.close()
+  }
+}
+
+/** Everything the first screen fetches until the network is quiet, gzip, by kind. */
+async function firstScreenBytes(browser, newPhoneContext, base, who) {
+  const { context, page } = await coldPage(browser, newPhoneContext, base, 1)
+  const kinds = {}
+  const pending = []
+  page.on('response', (response) => {
+    pending.push(
+      response.body().then(
+        (body) => {
+          const url = new URL(response.url())
+          const type = response.headers()['content-type'] ?? ''
+          const kind = /javascript/.test(type) ? 'js' : /css/.test(type) ? 'css' : /html/.test(type) ? 'html' : /font/.test(type) ? 'font' : /image/.test(type) ? 'image' : url.pathname.startsWith('/api') ? 'api' : 'other'
+          const gz = Math.min(body.length, gzipSync(body, { level: 9 }).length)
+          kinds[kind] = (kinds[kind] ?? 0) + gz
+        },
+        () => undefined,
+      ),
+    )
+  })
+  try {
+    await page.goto(who.home, { waitUntil: 'commit' })
+    await settle(page)
+    await page.waitForTimeout(1500)
+    await Promise.all(pending)
+    const total = Object.values(kinds).reduce((a, b) => a + b, 0)
+    return { total: total / 1024, kinds }
+  } finally {
+    await context.close()
+  }
+}
+
+function median(list) {
+  const s = [...list].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+export async function compareWithFloor({ browser, newPhoneContext, appBase, floorBase, rounds }) {
+  const bases = { Varnook: appBase, floor: floorBase }
+  const runs = { Varnook: [], floor: [] }
+  for (let r = 0; r < rounds; r++) {
+    // Alternate which goes first, so that a drift of the machine falls on both.
+    const order = r % 2 ? [FLOOR, APP] : [APP, FLOOR]
+    for (const who of order) {
+      const base = bases[who.name]
+      const one = await coldRender(browser, newPhoneContext, base, who, 1)
+      const four = await coldRender(browser, newPhoneContext, base, who, 4)
+      const t = await taps(browser, newPhoneContext, base, who)
+      runs[who.name].push({ seen1: one.seen, settled1: one.settled, seen4: four.seen, settled4: four.settled, ...t })
+    }
+  }
+  const heap = {}
+  const bytes = {}
+  for (const who of [APP, FLOOR]) {
+    heap[who.name] = median([await heapPerPage(browser, newPhoneContext, bases[who.name], who), await heapPerPage(browser, newPhoneContext, bases[who.name], who), await heapPerPage(browser, newPhoneContext, bases[who.name], who)])
+    bytes[who.name] = await firstScreenBytes(browser, newPhoneContext, bases[who.name], who)
+  }
+  const med = (name, key) => median(runs[name].map((x) => x[key]))
+  const rows = [
+    ['first screen seen, 1× CPU (ms)', 'seen1'],
+    ['first render settled, 1× CPU (ms)', 'settled1'],
+    ['first screen seen, 4× CPU (ms)', 'seen4'],
+    ['first render settled, 4× CPU (ms)', 'settled4'],
+    ['tap → pushed page drawn, first of a load, 4× (ms)', 'pushFirst'],
+    ['tap → pushed page drawn, repeated, 4× (ms)', 'pushAgain'],
+    ['tab switch, first visit, 4× (ms)', 'tabFirst'],
+    ['tab switch, again, 4× (ms)', 'tabAgain'],
+  ].map(([label, key]) => [label, med('Varnook', key), med('floor', key)])
+  rows.push(['heap per kept page, 10 open (KiB)', heap.Varnook, heap.floor])
+  rows.push(['first screen bytes, gzip (KB)', bytes.Varnook.total, bytes.floor.total])
+  // The first push of a load is held against the floor's repeated push: the floor has all its code at once.
+  const firstVsRepeated = med('Varnook', 'pushFirst') / med('floor', 'pushAgain')
+
+  const pad = (s, n) => String(s).padEnd(n)
+  console.log(`\nreal pages beside the floor (medians of ${rounds} alternated rounds; heap: median of 3)`)
+  console.log(pad('', 52) + pad('Varnook', 10) + pad('floor', 10) + 'ratio')
+  for (const [label, app, floor] of rows) console.log(pad(label, 52) + pad(app.toFixed(1), 10) + pad(floor.toFixed(1), 10) + (app / floor).toFixed(2) + '×')
+  console.log(`first push of a load against the floor's repeated push: ${firstVsRepeated.toFixed(2)}×`)
+  const kinds = (k) => Object.entries(k).map(([n, v]) => `${n} ${(v / 1024).toFixed(1)}`).join(', ')
+  console.log(`first screen by kind (KB gzip): Varnook ${kinds(bytes.Varnook.kinds)}; floor ${kinds(bytes.floor.kinds)}`)
+}
