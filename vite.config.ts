@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss, rpxStyleAttribute } from './build/rpx.ts'
 
 export default defineConfig(({ mode }) => ({
@@ -11,6 +13,14 @@ export default defineConfig(({ mode }) => ({
         transformAssetUrls: { includeAbsolute: false },
         compilerOptions: { nodeTransforms: [rpxStyleAttribute] },
       },
+    }),
+    // A template names a Vant control (<van-button>) and nothing else: its code and its style come with it.
+    // Only Vant's: our own components are imported where they are used.
+    Components({
+      resolvers: [VantResolver()],
+      dirs: [],
+      // The declarations of the controls for the type check; written by builds, not by test runs.
+      dts: mode === 'test' ? false : 'src/vant-components.d.ts',
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
