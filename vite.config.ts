@@ -4,9 +4,14 @@ import { fileURLToPath } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss, rpxStyleAttribute } from './build/rpx.ts'
+import { vantStyles } from './build/vantStyles.ts'
+import { preloadPage } from './build/preloadPage.ts'
+import { pageLinks } from './build/pageLinks.ts'
+import { storeWithoutDevtools } from './build/storeDevtools.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    vantStyles(),
     vue({
       template: {
         // Pictures at absolute addresses are files of public/, served as they are.
@@ -22,6 +27,10 @@ export default defineConfig(({ mode }) => ({
       // The declarations of the controls for the type check; written by builds, not by test runs.
       dts: mode === 'test' ? false : 'src/vant-components.d.ts',
     }),
+    // The page list's entry page, opened by every start that names no other page.
+    preloadPage('/src/pages/main/index/index.vue'),
+    pageLinks(),
+    storeWithoutDevtools(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

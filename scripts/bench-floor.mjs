@@ -24,7 +24,10 @@ export function buildFloor(root, floorDir) {
 // the time of the last change to the document, for "settled".
 const PROBE = `(() => {
   const b = (window.__bench = { seen: 0, lastChange: 0 })
-  new MutationObserver(() => (b.lastChange = performance.now())).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  // Only what is drawn counts: a style sheet or module fetched ahead into the head changes nothing on screen.
+  new MutationObserver((records) => {
+    if (records.some((r) => document.body && document.body.contains(r.target))) b.lastChange = performance.now()
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
   const covered = () => {
     const l = document.getElementById('launch-screen')
     return !!l && l.isConnected && parseFloat(getComputedStyle(l).opacity) > 0.5 && getComputedStyle(l).display !== 'none'
@@ -66,6 +69,9 @@ const APP = {
     return b.frameWhen(() => row.click(), () => { const top = document.querySelector('.vn-page--top'); return !!top && top !== before && !top.classList.contains('vn-page--tab') && b.shown(top.querySelector('.vn-page__scroll > *')) }) })()`,
   back: `(() => { const b = window.__bench
     return b.frameWhen(() => history.back(), () => !!document.querySelector('.vn-page--top.vn-page--tab')) })()`,
+  /** Back to the first page. */
+  backTo: () => `(async () => { history.go(-(document.querySelectorAll('.vn-page').length - 1))
+    await new Promise((r) => { const t = () => (document.querySelectorAll('.vn-page').length === 1 ? r() : requestAnimationFrame(t)); t() }) })()`,
   /** Opens more pages, one above the other, the way a typed address or a followed link opens one. */
   open: (count, tag) => `(async () => { for (let i = 1; i <= ${count}; i++) {
     const n = document.querySelectorAll('.vn-page').length
@@ -84,19 +90,22 @@ const FLOOR = {
     return b.frameWhen(() => document.querySelector('[data-row="me-3"]').click(), () => b.shown(document.querySelector('[data-detail="me-3"]'))) })()`,
   back: `(() => { const b = window.__bench
     return b.frameWhen(() => window.__peer.back(), () => !document.querySelector('[data-detail]')) })()`,
+  backTo: () => `(async () => { history.go(-(document.querySelectorAll('.page').length - 1))
+    await new Promise((r) => { const t = () => (document.querySelectorAll('.page').length === 1 ? r() : requestAnimationFrame(t)); t() }) })()`,
   open: (count, tag) => `(async () => { for (let i = 1; i <= ${count}; i++) { window.__peer.push('${tag}' + i)
     await new Promise((r) => requestAnimationFrame(() => r())) } })()`,
 }
 
-async function settle(page) {
+async function settle(page, quiet = QUIET_MS) {
   // Settled: the last change to the document or the last response, once nothing has changed for a while.
   for (;;) {
     const s = await page.evaluate(() => {
-      const ends = performance.getEntriesByType('resource').map((e) => e.responseEnd)
+      // Pictures and fonts change the screen when they arrive; scripts and data do so through the document.
+      const ends = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'img' || e.initiatorType === 'css').map((e) => e.responseEnd)
       const last = Math.max(window.__bench.lastChange, ...ends, 0)
       return { now: performance.now(), last, seen: window.__bench.seen }
     })
-    if (s.seen && s.now - s.last >= QUIET_MS) return s
+    if (s.seen && s.now - s.last >= quiet) return s
     if (s.now > 20000) throw new Error('the page never settled')
     await page.waitForTimeout(100)
   }
@@ -134,21 +143,21 @@ async function taps(browser, newPhoneContext, base, who) {
     const tabAgain = []
     for (const t of ['发现', '消息', '我的']) {
       tabFirst.push(await page.evaluate(who.switchTab(t)))
-      await settle(page)
+      await settle(page, 400)
     }
     for (const t of ['首页', '发现', '消息', '我的']) {
       tabAgain.push(await page.evaluate(who.switchTab(t)))
-      await settle(page)
+      await settle(page, 400)
     }
     await page.waitForTimeout(1000)
     const pushFirst = await page.evaluate(who.push)
-    await settle(page)
+    await settle(page, 400)
     const pushAgain = []
     for (let i = 0; i < 5; i++) {
       await page.evaluate(who.back)
-      await settle(page)
+      await settle(page, 400)
       pushAgain.push(await page.evaluate(who.push))
-      await settle(page)
+      await settle(page, 400)
     }
     return { tabFirst: median(tabFirst), tabAgain: median(tabAgain), pushFirst, pushAgain: median(pushAgain) }
   } finally {
@@ -156,45 +165,60 @@ async function taps(browser, newPhoneContext, base, who) {
   }
 }
 
-/** V8 heap (without the DOM's own nodes) added by ten kept pages, per page, after garbage collection. */
+/** The JS heap after garbage collection, from a heap snapshot: every object but the DOM's own nodes and compiled code. */
+async function jsHeap(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const types = snapshot.meta.node_types[0]
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')]
+  let size = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    // Native: the DOM's own nodes. Code: the engine compiling what has run, which keeps growing with use.
+    if (type !== 'native' && type !== 'code') size += nodes[i + sizeAt]
+  }
+  return size
+}
+
+/** JS heap added by ten kept pages, per page: after a round of ten opened and closed, so that nothing is a first time. */
 async function heapPerPage(browser, newPhoneContext, base, who) {
   const { context, page, cdp } = await coldPage(browser, newPhoneContext, base, 1)
-  const used = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
   try {
     await page.goto(who.home, { waitUntil: 'commit' })
     await settle(page)
-    // One page of the kind first, so its module and styles are not counted as the pages' own.
-    await page.evaluate(who.open(1, 'k'))
+    await page.evaluate(who.open(10, 'w'))
     await settle(page)
-    const before = await used()
+    await page.evaluate(who.backTo(0))
+    await settle(page)
+    const before = await jsHeap(cdp)
     await page.evaluate(who.open(10, 'm'))
     await settle(page)
-    const after = await used()
+    const after = await jsHeap(cdp)
     return (after - before) / 10 / 1024
   } finally {
     await context.close()
   }
 }
 
-/** Everything the first screen fetches until the network is quiet, gzip, by kind. */
+/**
+ * Everything the first screen fetches until the network is quiet, gzip, by kind. What the app fetches ahead
+ * for the next taps, once the first screen has settled (from its "vn:fetch-ahead" mark on), is not counted.
+ */
 async function firstScreenBytes(browser, newPhoneContext, base, who) {
   const { context, page } = await coldPage(browser, newPhoneContext, base, 1)
-  const kinds = {}
-  const pending = []
+  const bodies = new Map()
   page.on('response', (response) => {
-    pending.push(
+    bodies.set(
+      response.url(),
       response.body().then(
-        (body) => {
-          const url = new URL(response.url())
-          const type = response.headers()['content-type'] ?? ''
-          const kind = /javascript/.test(type) ? 'js' : /css/.test(type) ? 'css' : /html/.test(type) ? 'html' : /font/.test(type) ? 'font' : /image/.test(type) ? 'image' : url.pathname.startsWith('/api') ? 'api' : 'other'
-          const gz = Math.min(body.length, gzipSync(body, { level: 9 }).length)
-          kinds[kind] = (kinds[kind] ?? 0) + gz
-        },
-        () => undefined,
+        (body) => ({ body, type: response.headers()['content-type'] ?? '' }),
+        () => null,
       ),
     )
   })
@@ -202,9 +226,26 @@ async function firstScreenBytes(browser, newPhoneContext, base, who) {
     await page.goto(who.home, { waitUntil: 'commit' })
     await settle(page)
     await page.waitForTimeout(1500)
-    await Promise.all(pending)
-    const total = Object.values(kinds).reduce((a, b) => a + b, 0)
-    return { total: total / 1024, kinds }
+    const firstScreen = await page.evaluate(() => {
+      const ahead = performance.getEntriesByName('vn:fetch-ahead')[0]?.startTime ?? Infinity
+      return [performance.getEntriesByType('navigation')[0]?.name, ...performance.getEntriesByType('resource').filter((e) => e.startTime < ahead).map((e) => e.name)]
+    })
+    const kinds = {}
+    let aheadBytes = 0
+    for (const [url, pending] of bodies) {
+      const got = await pending
+      if (!got) continue
+      const gz = Math.min(got.body.length, gzipSync(got.body, { level: 9 }).length)
+      if (!firstScreen.includes(url)) {
+        aheadBytes += gz
+        continue
+      }
+      const t = got.type
+      const kind = /javascript/.test(t) ? 'js' : /css/.test(t) ? 'css' : /html/.test(t) ? 'html' : /font/.test(t) ? 'font' : /image/.test(t) ? 'image' : /json/.test(t) ? 'api' : 'other'
+      kinds[kind] = (kinds[kind] ?? 0) + gz
+    }
+    const total = Object.values(kinds).reduce((x, y) => x + y, 0)
+    return { total: total / 1024, kinds, ahead: aheadBytes / 1024 }
   } finally {
     await context.close()
   }
@@ -216,25 +257,28 @@ function median(list) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-export async function compareWithFloor({ browser, newPhoneContext, appBase, floorBase, rounds }) {
+export async function compareWithFloor({ browser, newPhoneContext, appBase, floorBase, rounds, only }) {
   const bases = { Varnook: appBase, floor: floorBase }
+  const part = (name) => !only || only.split(',').includes(name)
   const runs = { Varnook: [], floor: [] }
+  const heaps = { Varnook: [], floor: [] }
+  const bytes = {}
   for (let r = 0; r < rounds; r++) {
     // Alternate which goes first, so that a drift of the machine falls on both.
     const order = r % 2 ? [FLOOR, APP] : [APP, FLOOR]
     for (const who of order) {
       const base = bases[who.name]
-      const one = await coldRender(browser, newPhoneContext, base, who, 1)
-      const four = await coldRender(browser, newPhoneContext, base, who, 4)
-      const t = await taps(browser, newPhoneContext, base, who)
-      runs[who.name].push({ seen1: one.seen, settled1: one.settled, seen4: four.seen, settled4: four.settled, ...t })
+      const run = {}
+      if (part('render')) {
+        const one = await coldRender(browser, newPhoneContext, base, who, 1)
+        const four = await coldRender(browser, newPhoneContext, base, who, 4)
+        Object.assign(run, { seen1: one.seen, settled1: one.settled, seen4: four.seen, settled4: four.settled })
+      }
+      if (part('taps')) Object.assign(run, await taps(browser, newPhoneContext, base, who))
+      runs[who.name].push(run)
+      if (part('heap') && r < 3) heaps[who.name].push(await heapPerPage(browser, newPhoneContext, base, who))
+      if (part('bytes') && r === 0) bytes[who.name] = await firstScreenBytes(browser, newPhoneContext, base, who)
     }
-  }
-  const heap = {}
-  const bytes = {}
-  for (const who of [APP, FLOOR]) {
-    heap[who.name] = median([await heapPerPage(browser, newPhoneContext, bases[who.name], who), await heapPerPage(browser, newPhoneContext, bases[who.name], who), await heapPerPage(browser, newPhoneContext, bases[who.name], who)])
-    bytes[who.name] = await firstScreenBytes(browser, newPhoneContext, bases[who.name], who)
   }
   const med = (name, key) => median(runs[name].map((x) => x[key]))
   const rows = [
@@ -246,17 +290,23 @@ export async function compareWithFloor({ browser, newPhoneContext, appBase, floo
     ['tap → pushed page drawn, repeated, 4× (ms)', 'pushAgain'],
     ['tab switch, first visit, 4× (ms)', 'tabFirst'],
     ['tab switch, again, 4× (ms)', 'tabAgain'],
-  ].map(([label, key]) => [label, med('Varnook', key), med('floor', key)])
-  rows.push(['heap per kept page, 10 open (KiB)', heap.Varnook, heap.floor])
-  rows.push(['first screen bytes, gzip (KB)', bytes.Varnook.total, bytes.floor.total])
-  // The first push of a load is held against the floor's repeated push: the floor has all its code at once.
-  const firstVsRepeated = med('Varnook', 'pushFirst') / med('floor', 'pushAgain')
+  ]
+    .filter(([, key]) => runs.Varnook[0]?.[key] !== undefined)
+    .map(([label, key]) => [label, med('Varnook', key), med('floor', key)])
+  if (heaps.Varnook.length) rows.push(['JS heap per kept page, 10 open (KiB)', median(heaps.Varnook), median(heaps.floor)])
+  if (bytes.Varnook) rows.push(['first screen bytes, gzip (KB)', bytes.Varnook.total, bytes.floor.total])
 
   const pad = (s, n) => String(s).padEnd(n)
-  console.log(`\nreal pages beside the floor (medians of ${rounds} alternated rounds; heap: median of 3)`)
+  console.log(`\nreal pages beside the floor (medians of ${rounds} alternated rounds; heap: median of up to 3)`)
   console.log(pad('', 52) + pad('Varnook', 10) + pad('floor', 10) + 'ratio')
   for (const [label, app, floor] of rows) console.log(pad(label, 52) + pad(app.toFixed(1), 10) + pad(floor.toFixed(1), 10) + (app / floor).toFixed(2) + '×')
-  console.log(`first push of a load against the floor's repeated push: ${firstVsRepeated.toFixed(2)}×`)
-  const kinds = (k) => Object.entries(k).map(([n, v]) => `${n} ${(v / 1024).toFixed(1)}`).join(', ')
-  console.log(`first screen by kind (KB gzip): Varnook ${kinds(bytes.Varnook.kinds)}; floor ${kinds(bytes.floor.kinds)}`)
+  if (runs.Varnook[0]?.pushFirst !== undefined) {
+    // The first push of a load is held against the floor's repeated push: the floor has all its code at once.
+    console.log(`first push of a load against the floor's repeated push: ${(med('Varnook', 'pushFirst') / med('floor', 'pushAgain')).toFixed(2)}×`)
+  }
+  if (bytes.Varnook) {
+    const kinds = (k) => Object.entries(k).map(([n, v]) => `${n} ${(v / 1024).toFixed(1)}`).join(', ')
+    console.log(`first screen by kind (KB gzip): Varnook ${kinds(bytes.Varnook.kinds)}; floor ${kinds(bytes.floor.kinds)}`)
+    console.log(`fetched ahead once the first screen had settled (KB gzip): Varnook ${bytes.Varnook.ahead.toFixed(1)}; floor ${bytes.floor.ahead.toFixed(1)}`)
+  }
 }

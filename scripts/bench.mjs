@@ -1,7 +1,8 @@
 // `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
 // then the real pages of the production build beside the floor (see bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
-// BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor).
+// BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
+// BENCH_ONLY=render,taps,heap,bytes measures only those.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { spawnSync } from 'node:child_process'
@@ -12,7 +13,8 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 
 function entrySize(dist) {
   const html = readFileSync(`${dist}/index.html`, 'utf8')
-  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  // The entry's own script and style sheet; what index.html only fetches ahead (the entry page's) is apart.
+  const files = [...html.matchAll(/<(?:script[^>]*src|link rel="stylesheet"[^>]*href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
   let raw = 0
   let gz = 0
   for (const f of files) {
@@ -74,7 +76,7 @@ try {
   const floorServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: floor.dist }))
   try {
     const rounds = Number(process.env.BENCH_ROUNDS) || 5
-    await compareWithFloor({ browser, newPhoneContext, appBase: appServer.url, floorBase: floorServer.url, rounds })
+    await compareWithFloor({ browser, newPhoneContext, appBase: appServer.url, floorBase: floorServer.url, rounds, only: process.env.BENCH_ONLY })
   } finally {
     await appServer.close()
     await floorServer.close()

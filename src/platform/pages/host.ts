@@ -1,8 +1,10 @@
 // The page host: the stack of open pages, the tab pages kept alive, the lifecycle calls, and the location
 // hash that mirrors the top page. Rendering is PageHost.vue's; this module owns the state and the rules.
 import { markRaw, nextTick, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
+import { showToast } from '../feedback'
 import { hideLaunchScreen } from '../launch'
 import { reportUncaught } from '../rejections'
+import { FetchAhead } from './fetchAhead'
 import { callHook, hasHook } from './lifecycle'
 import type { AppConfig, NavigationResult, PageInstance, PageQuery, PageRecord, PageStyle } from './types'
 import { resolveUrl } from './url'
@@ -10,6 +12,9 @@ import { resolveUrl } from './url'
 export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 const DEFAULT_REACH_BOTTOM = 50
+
+/** Shown when a page's code could not be fetched (most often: the network is down); the page on show stays. */
+export const PAGE_NOT_LOADED = '页面打开失败，请检查网络后再试'
 
 export interface PageEntry extends PageInstance {
   readonly id: number
@@ -50,6 +55,9 @@ export class PageHost {
   private config: AppConfig | null = null
   private records = new Map<string, PageRecord>()
   private components = new Map<string, Component>()
+  /** Modules on their way, so that a tap and a fetch ahead of the same page share one load. */
+  private loading = new Map<string, Promise<Component>>()
+  private ahead = new FetchAhead((route) => this.fetchModule(route))
   private nextId = 1
   /** The open pages, bottom first. A tab page at the bottom is also in `tabs`. */
   private stack: PageEntry[] = []
@@ -221,18 +229,56 @@ export class PageHost {
   private async loadComponent(route: string, api: string): Promise<Component> {
     const cached = this.components.get(route)
     if (cached) return cached
-    const loader = this.appConfig.modules[`/src/${route}.vue`]
-    if (!loader) throw fail(api, `page "${route}" is not built`)
-    let mod: unknown
+    if (!this.appConfig.modules[`/src/${route}.vue`]) throw fail(api, `page "${route}" is not built`)
     try {
-      mod = await loader()
+      return await this.fetchModule(route)
     } catch (error) {
       reportUncaught(error)
+      showToast({ title: PAGE_NOT_LOADED, icon: 'none' })
       throw fail(api, `page "${route}" could not be loaded`)
     }
-    const component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
-    this.components.set(route, component)
-    return component
+  }
+
+  /** The page's component, fetched once; a failed fetch is not kept, so the next try fetches again. */
+  private fetchModule(route: string): Promise<Component> {
+    const cached = this.components.get(route)
+    if (cached) return Promise.resolve(cached)
+    let pending = this.loading.get(route)
+    if (!pending) {
+      const loader = this.appConfig.modules[`/src/${route}.vue`]
+      if (!loader) return Promise.reject(new Error(`page "${route}" is not built`))
+      pending = loader().then(
+        (mod) => {
+          const component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
+          this.components.set(route, component)
+          this.loading.delete(route)
+          return component
+        },
+        (error: unknown) => {
+          this.loading.delete(route)
+          throw error
+        },
+      )
+      this.loading.set(route, pending)
+    }
+    return pending
+  }
+
+  /** Starts fetching the module of the page an address names, if it is one of ours (the first page's, at start-up). */
+  preload(url: string): void {
+    const { route } = resolveUrl(url || '/' + this.entryRoute)
+    if (this.records.has(route) && this.appConfig.modules[`/src/${route}.vue`]) this.fetchModule(route).catch(() => undefined)
+  }
+
+  /** The pages worth fetching ahead while this one is on show: those it names, that are ours and not loaded. */
+  private linksOf(entry: PageEntry): string[] {
+    const links = this.appConfig.pageLinks?.(entry.component) ?? []
+    const routes: string[] = []
+    for (const link of links) {
+      const { route } = resolveUrl(link, entry.route)
+      if (this.records.has(route) && !this.components.has(route) && !routes.includes(route)) routes.push(route)
+    }
+    return routes
   }
 
   private createEntry(record: PageRecord, component: Component, query: PageQuery, search: string): PageEntry {
@@ -308,6 +354,7 @@ export class PageHost {
 
   private showEntry(entry: PageEntry): void {
     callHook(entry.$vm, 'onShow')
+    this.ahead.want(this.linksOf(entry))
     void nextTick(() => this.restoreScroll(entry))
   }
 
@@ -333,7 +380,15 @@ export class PageHost {
     if (!this.launched) {
       this.launched = true
       requestAnimationFrame(() => hideLaunchScreen())
+      // The first screen first: fetching ahead waits until the document has loaded.
+      const begin = () => {
+        this.ahead.want(this.appConfig.tabBar.list.map((item) => item.pagePath))
+        this.ahead.start()
+      }
+      if (typeof document === 'undefined' || document.readyState === 'complete') begin()
+      else window.addEventListener('load', begin, { once: true })
     }
+    if (this.top() === entry) this.ahead.want(this.linksOf(entry))
   }
 
   pageScroll(entry: PageEntry): void {
