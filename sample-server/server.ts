@@ -203,7 +203,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return void res.end()
     }
     if (settings.testHooks && method === 'POST' && path.startsWith('/__test__/')) return testHook(req, res, path)
-    if (down) return void req.socket.destroy()
+    if (down) return void req.socket.resetAndDestroy()
     if (method === 'POST' && (path === '/sandbox/pay/open' || path === '/sandbox/pay/finish')) {
       const { body, refusal } = await jsonBody(req)
       if (refusal) return sendJson(res, refusal)

@@ -49,6 +49,19 @@ const PROBE = `(() => {
     }
     requestAnimationFrame(poll)
   })
+  // A tap as a person makes it: from the touch (the input event's own time) to the first frame at which
+  // done() holds. Armed before the tap; the result is read afterwards.
+  b.armTap = (done) => {
+    b.tapped = new Promise((resolve) => {
+      const on = (event) => {
+        window.removeEventListener('touchstart', on, true)
+        const t0 = event.timeStamp
+        const poll = () => (done() ? resolve(performance.now() - t0) : requestAnimationFrame(poll))
+        requestAnimationFrame(poll)
+      }
+      window.addEventListener('touchstart', on, true)
+    })
+  }
   b.byText = (selector, text, scope = document) => [...scope.querySelectorAll(selector)].find((e) => e.textContent.trim() === text)
   b.shown = (el) => !!el && el.getClientRects().length > 0
 })()`
@@ -57,16 +70,12 @@ const PROBE = `(() => {
 const APP = {
   name: 'Varnook',
   home: '/',
-  /** Taps the tab item and resolves when that tab page is drawn on top. */
-  switchTab: (text) => `(() => { const b = window.__bench
-    const item = b.byText('.vn-tabbar__item', ${JSON.stringify(text)}) ?? [...document.querySelectorAll('.vn-tabbar__item')].find((e) => e.textContent.trim() === ${JSON.stringify(text)})
-    const before = document.querySelector('.vn-page--top')
-    return b.frameWhen(() => item.click(), () => { const top = document.querySelector('.vn-page--top.vn-page--tab'); return !!top && top !== before && b.shown(top.querySelector('.vn-page__scroll > *')) }) })()`,
-  /** On the my tab: taps its row and resolves when the pushed page is drawn. */
-  push: `(() => { const b = window.__bench
-    const before = document.querySelector('.vn-page--top')
-    const row = b.byText('.vn-page--top .van-cell', '设置') ?? b.byText('.vn-page--top .van-cell__title', '设置')
-    return b.frameWhen(() => row.click(), () => { const top = document.querySelector('.vn-page--top'); return !!top && top !== before && !top.classList.contains('vn-page--tab') && b.shown(top.querySelector('.vn-page__scroll > *')) }) })()`,
+  /** The tab item, and when the tab page it opens is drawn on top (armed before the tap). */
+  tabItem: (text) => ({ selector: `.vn-tabbar__item:has-text("${text}")`, done: `(() => { const b = window.__bench; const before = document.querySelector('.vn-page--top')
+    b.armTap(() => { const top = document.querySelector('.vn-page--top.vn-page--tab'); return !!top && top !== before && b.shown(top.querySelector('.vn-page__scroll > *')) }) })()` }),
+  /** On the my tab: its row, and when the pushed page is drawn. */
+  pushRow: { selector: '.vn-page--top .van-cell:has-text("设置")', done: `(() => { const b = window.__bench; const before = document.querySelector('.vn-page--top')
+    b.armTap(() => { const top = document.querySelector('.vn-page--top'); return !!top && top !== before && !top.classList.contains('vn-page--tab') && b.shown(top.querySelector('.vn-page__scroll > *')) }) })()` },
   back: `(() => { const b = window.__bench
     return b.frameWhen(() => history.back(), () => !!document.querySelector('.vn-page--top.vn-page--tab')) })()`,
   /** Back to the first page. */
@@ -82,12 +91,11 @@ const APP = {
 const FLOOR = {
   name: 'floor',
   home: '/',
-  switchTab: (text) => `(() => { const b = window.__bench
-    const names = { 首页: 'home', 发现: 'discover', 消息: 'messages', 我的: 'me' }
-    const item = [...document.querySelectorAll('.van-tabbar-item')].find((e) => e.textContent.trim() === ${JSON.stringify(text)})
-    return b.frameWhen(() => item.click(), () => b.shown(document.querySelector('[data-row="' + names[${JSON.stringify(text)}] + '-0"]'))) })()`,
-  push: `(() => { const b = window.__bench
-    return b.frameWhen(() => document.querySelector('[data-row="me-3"]').click(), () => b.shown(document.querySelector('[data-detail="me-3"]'))) })()`,
+  tabItem: (text) => {
+    const name = { 首页: 'home', 发现: 'discover', 消息: 'messages', 我的: 'me' }[text]
+    return { selector: `.van-tabbar-item:has-text("${text}")`, done: `window.__bench.armTap(() => window.__bench.shown(document.querySelector('[data-row="${name}-0"]')))` }
+  },
+  pushRow: { selector: '[data-row="me-3"]', done: `window.__bench.armTap(() => window.__bench.shown(document.querySelector('[data-detail="me-3"]')))` },
   back: `(() => { const b = window.__bench
     return b.frameWhen(() => window.__peer.back(), () => !document.querySelector('[data-detail]')) })()`,
   backTo: () => `(async () => { history.go(-(document.querySelectorAll('.page').length - 1))
@@ -139,24 +147,29 @@ async function taps(browser, newPhoneContext, base, who) {
     await page.goto(who.home, { waitUntil: 'commit' })
     await settle(page)
     await page.waitForTimeout(1000)
+    const tap = async ({ selector, done }) => {
+      await page.evaluate(done)
+      await page.locator(selector).first().tap()
+      return page.evaluate(() => window.__bench.tapped)
+    }
     const tabFirst = []
     const tabAgain = []
     for (const t of ['发现', '消息', '我的']) {
-      tabFirst.push(await page.evaluate(who.switchTab(t)))
+      tabFirst.push(await tap(who.tabItem(t)))
       await settle(page, 400)
     }
     for (const t of ['首页', '发现', '消息', '我的']) {
-      tabAgain.push(await page.evaluate(who.switchTab(t)))
+      tabAgain.push(await tap(who.tabItem(t)))
       await settle(page, 400)
     }
     await page.waitForTimeout(1000)
-    const pushFirst = await page.evaluate(who.push)
+    const pushFirst = await tap(who.pushRow)
     await settle(page, 400)
     const pushAgain = []
     for (let i = 0; i < 5; i++) {
       await page.evaluate(who.back)
       await settle(page, 400)
-      pushAgain.push(await page.evaluate(who.push))
+      pushAgain.push(await tap(who.pushRow))
       await settle(page, 400)
     }
     return { tabFirst: median(tabFirst), tabAgain: median(tabAgain), pushFirst, pushAgain: median(pushAgain) }

@@ -281,8 +281,12 @@ export class PageHost {
     return routes
   }
 
+  /** A page's window settings, worked out once per page of the list and shared by its open pages. */
+  private styles = new WeakMap<PageRecord, PageStyle>()
+
   private createEntry(record: PageRecord, component: Component, query: PageQuery, search: string): PageEntry {
-    const style = { ...this.appConfig.window, ...record.style }
+    let style = this.styles.get(record)
+    if (!style) this.styles.set(record, (style = Object.freeze({ ...this.appConfig.window, ...record.style })))
     return markRaw({
       id: this.nextId++,
       route: record.path,
@@ -410,7 +414,8 @@ export class PageHost {
   }
 
   private restoreScroll(entry: PageEntry): void {
-    if (entry.scrollEl && entry.scrollEl.scrollTop !== entry.savedScrollTop) entry.scrollEl.scrollTop = entry.savedScrollTop
+    // A page shown again starts at the top; reading where it is would force a layout for nothing.
+    if (entry.scrollEl && entry.savedScrollTop > 0) entry.scrollEl.scrollTop = entry.savedScrollTop
   }
 
   // ---- page services --------------------------------------------------------------------------------------
@@ -534,13 +539,16 @@ export class PageHost {
       h.go(target - this.current)
       return
     }
+    let pushed = false
     while (this.current < desired) {
       this.current++
       const entry = this.stack[this.current - this.base]!
       h.pushState({ vn: this.current }, '', this.urlOf(entry))
+      pushed = true
     }
+    // A push has just written the top page's entry; each history call costs a few ms on a slow phone.
     const top = this.top()
-    if (top) h.replaceState({ vn: this.current }, '', this.urlOf(top))
+    if (top && !pushed) h.replaceState({ vn: this.current }, '', this.urlOf(top))
   }
 
   private arrived(index: number): void {
