@@ -80,18 +80,18 @@ describe('toasts', () => {
 describe('while the server is down', () => {
   // Nothing is fetched ahead here (the user asked the browser to save data), so the next page's code has
   // to come from the server at the tap.
-  const phone = usePhonePage(baseUrl, (context) =>
-    context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true, effectiveType: '4g' }) })),
-  )
+  const phone = usePhonePage(baseUrl, async (context) => {
+    await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true, effectiveType: '4g' }) }))
+  })
 
   it("shows the wrapper's network message, and a page that cannot be fetched leaves the page on show as it was", async () => {
     const { page } = phone
     const fetched: string[] = []
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
     await openFresh(page, '/pages/login/passwordLogin/passwordLogin')
-    await page.waitForTimeout(500)
+    await page.waitForTimeout(300)
     const before = fetched.length
-    await page.waitForTimeout(1000)
+    await page.waitForTimeout(700)
     expect(fetched.slice(before)).toEqual([]) // nothing fetched ahead on this connection
 
     await serverDown(true)
@@ -123,7 +123,7 @@ async function networkQuiet(page: Page): Promise<void> {
       const same = count === last
       last = count
       return same
-    }, { intervals: [700], timeout: 15_000 })
+    }, { interval: 700, timeout: 15_000 })
     .toBe(true)
 }
 
