@@ -2,7 +2,8 @@
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import type { Envelope } from '../src/api/types/envelope.ts'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome']
 
@@ -62,11 +63,38 @@ export function newPhoneContext(browser: Browser, baseURL?: string): Promise<Bro
   })
 }
 
+/** The key prefix of the app's stored values in the browser's localStorage. */
+const STORAGE_PREFIX = 'varnook:'
+
+export interface PhonePage {
+  readonly page: Page
+  readonly context: BrowserContext
+  /** The page on top of the app's stack, or an element inside it. */
+  top(selector?: string): Locator
+  /** The location hash as the address bar has it ("#/pages/main/index/index"). */
+  hash(): Promise<string>
+  /** The hash with its query values decoded, for reading. */
+  decodedHash(): Promise<string>
+  /** A value the app stored, as the app reads it back; null when there is none. */
+  stored(key: string): Promise<unknown>
+  /** The keys of every value the app has stored. */
+  storedKeys(): Promise<string[]>
+  /** The message toast on show. */
+  toast(): Locator
+  /** A fresh start: the sample back end's seeded state, empty storage, and the app loaded anew at `path`. */
+  fresh(path?: string): Promise<void>
+  /** Calls the sample back end directly (its API, or the `/__test__/` calls), with a token when given. */
+  call<T = unknown>(path: string, init?: { method?: string; token?: string; body?: unknown }): Promise<Envelope<T>>
+  /** Signs in as the sign-in pages leave it (the token and the user record stored), with the app loaded anew. */
+  signIn(mobile: string, extra?: Record<string, unknown>): Promise<string>
+}
+
 /**
- * One browser and one phone page for a journey file: opened before its first journey, closed after the last.
+ * One browser and one phone page for a journey file: opened before its first journey, closed after the last,
+ * with the helpers every journey reads the app through.
  * `prepare` runs on the new context (permissions and the like) before the page opens.
  */
-export function usePhonePage(baseUrl: string, prepare?: (context: BrowserContext) => Promise<void>): { readonly page: Page; readonly context: BrowserContext } {
+export function usePhonePage(baseUrl: string, prepare?: (context: BrowserContext) => Promise<void>): PhonePage {
   let browser: Browser | undefined
   let context: BrowserContext | undefined
   let page: Page | undefined
@@ -80,12 +108,55 @@ export function usePhonePage(baseUrl: string, prepare?: (context: BrowserContext
   afterAll(async () => {
     await browser?.close()
   })
-  return {
+  const current = () => page!
+  const phone: PhonePage = {
     get page() {
-      return page!
+      return current()
     },
     get context() {
       return context!
     },
+    top: (selector) => current().locator(selector ? `.vn-page--top ${selector}` : '.vn-page--top'),
+    hash: () => current().evaluate(() => location.hash),
+    decodedHash: () => current().evaluate(() => decodeURIComponent(location.hash)),
+    stored: (key) =>
+      current().evaluate((k) => {
+        const text = localStorage.getItem(k)
+        return text === null ? null : (JSON.parse(text) as unknown)
+      }, STORAGE_PREFIX + key),
+    storedKeys: () =>
+      current().evaluate((prefix) => Object.keys(localStorage).filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)), STORAGE_PREFIX),
+    toast: () => current().locator('.van-toast:visible').last(),
+    async fresh(path = '/pages/main/index/index') {
+      await phone.call('/__test__/reset', { body: {} })
+      await current().goto('/')
+      await current().evaluate(() => localStorage.clear())
+      // Through a blank page, so the app starts anew rather than hearing of a hash change.
+      await current().goto('about:blank')
+      await current().goto('/#' + path)
+      await current().locator('#launch-screen').waitFor({ state: 'detached' })
+    },
+    async call<T = unknown>(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
+      const reply = await fetch(new URL(path, baseUrl), {
+        method: init.method ?? (init.body ? 'POST' : 'GET'),
+        headers: { 'content-type': 'application/json', 'XX-Token': init.token ?? '' },
+        body: init.body ? JSON.stringify(init.body) : undefined,
+      })
+      return (await reply.json()) as Envelope<T>
+    },
+    async signIn(mobile, extra = {}) {
+      const { data } = await phone.call<{ token: string; user: unknown }>('/__test__/login', { body: { mobile } })
+      await current().goto('/')
+      await current().evaluate(
+        ({ prefix, values }) => {
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(prefix + key, JSON.stringify(value))
+        },
+        { prefix: STORAGE_PREFIX, values: { token: data.token, userInfo: data.user, ...extra } },
+      )
+      await current().reload()
+      await current().locator('.vn-tabbar').waitFor()
+      return data.token
+    },
   }
+  return phone
 }

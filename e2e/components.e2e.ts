@@ -1,33 +1,21 @@
 // A person looks at a page framed by the shared header and page-state wrapper, opens a full-time job from
 // its row, and opens the publish-type sheet from the tab bar's middle button.
-import { afterAll, beforeAll, expect, inject, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, newPhoneContext } from './browser.ts'
+import { beforeAll, expect, inject, it } from 'vitest'
+import { usePhonePage } from './browser.ts'
 
 const baseUrl = inject('baseUrl')
-let browser: Browser
-let context: BrowserContext
-let page: Page
+const phone = usePhonePage(baseUrl)
+const { top, decodedHash: hash } = phone
 const consoleLines: string[] = []
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-  context = await newPhoneContext(browser, baseUrl)
-  page = await context.newPage()
-  page.on('pageerror', (e) => console.error('page error:', e.message))
-  page.on('console', (m) => consoleLines.push(m.text()))
+beforeAll(() => {
+  phone.page.on('console', (m) => consoleLines.push(m.text()))
 })
 
-afterAll(async () => {
-  await browser?.close()
-})
-
-const top = () => page.locator('.vn-page--top')
-const hash = () => page.evaluate(() => decodeURIComponent(location.hash))
-const sheet = () => top().locator('.c-select-job-type__dialog')
+const sheet = () => top('.c-select-job-type__dialog')
 
 it('keeps the header on top while the page scrolls and shows the job rows as the server sent them', async () => {
-  await page.goto('/#/pages/__fixtures__/components')
+  await phone.page.goto('/#/pages/__fixtures__/components')
   const rows = top().locator('.fulltime-job-list__row')
   await rows.first().waitFor()
   expect(await rows.count()).toBe(2)
@@ -69,31 +57,31 @@ it.each([
   await top().locator('.fulltime-job-list__row').nth(index).locator(target).tap()
   await expect.poll(hash).toBe(`#/pages/PFulltimeJob/main/jobDetail?id=${id}`)
   await expect.poll(() => top().locator('.stand-in__id').innerText()).toBe(id)
-  await page.goBack()
+  await phone.page.goBack()
   await expect.poll(hash).toBe('#/pages/__fixtures__/components')
   await top().locator('.fulltime-job-list__row').first().waitFor()
 })
 
 it('opens the publish sheet from the middle button with the server’s topic and posting kinds', async () => {
-  await page.goto('/')
-  await page.locator('#launch-screen').waitFor({ state: 'detached' })
-  await page.locator('.vn-tabbar__mid').tap()
+  await phone.page.goto('/')
+  await phone.page.locator('#launch-screen').waitFor({ state: 'detached' })
+  await phone.page.locator('.vn-tabbar__mid').tap()
   await sheet().waitFor()
   expect(await sheet().locator('.c-select-job-type__topic-name').innerText()).toBe('#第一份工作，你是怎么找到的？')
   expect(await sheet().locator('.c-select-job-type__topic-hits').innerText()).toBe('1268人已参与')
   expect(await sheet().locator('.c-select-job-type__kind-name').allInnerTexts()).toEqual(['发布全职', '发布兼职'])
 
   // The sheet is the tab page's own: the middle button and the home tab item both hide it.
-  await page.locator('.vn-tabbar__mid').tap()
+  await phone.page.locator('.vn-tabbar__mid').tap()
   await sheet().waitFor({ state: 'hidden' })
-  await page.locator('.vn-tabbar__mid').tap()
+  await phone.page.locator('.vn-tabbar__mid').tap()
   await sheet().waitFor()
-  await page.locator('.vn-tabbar__item', { hasText: '首页' }).tap()
+  await phone.page.locator('.vn-tabbar__item', { hasText: '首页' }).tap()
   await sheet().waitFor({ state: 'hidden' })
 })
 
 it('ticks its box, tries the posting form it was asked for, and closes from its close button', async () => {
-  await page.locator('.vn-tabbar__mid').tap()
+  await phone.page.locator('.vn-tabbar__mid').tap()
   await sheet().waitFor()
   await sheet().getByText('我已阅读并遵守').tap()
   await expect.poll(() => sheet().locator('.van-checkbox__icon--checked').count()).toBe(1)
@@ -104,12 +92,34 @@ it('ticks its box, tries the posting form it was asked for, and closes from its 
   await expect
     .poll(async () => (await hash()).includes('addFulltimeJob/addFulltimeJob?id=1') || consoleLines.some((l) => l.includes(tried)))
     .toBe(true)
-  if ((await hash()).includes('addFulltimeJob')) await page.goBack()
+  if ((await hash()).includes('addFulltimeJob')) await phone.page.goBack()
   await sheet().waitFor()
 
   await sheet().locator('.c-select-job-type__close').tap()
   await sheet().waitFor({ state: 'hidden' })
-  await page.locator('.vn-tabbar__mid').tap()
+  await phone.page.locator('.vn-tabbar__mid').tap()
   await sheet().waitFor()
   await expect.poll(() => sheet().locator('.van-checkbox__icon--checked').count()).toBe(1)
+})
+
+it('refuses values outside the shared components\' choices in the built app, with their own texts', async () => {
+  consoleLines.length = 0
+  await phone.page.goto('about:blank')
+  await phone.page.goto('/#/pages/__fixtures__/choices')
+  await top().getByText('没有了').waitFor()
+  await expect.poll(() => consoleLines.filter((l) => l.includes('可选'))).toEqual(['isRadius可选值为：["rect","radius"]', 'order 可选项为：order,score,task'])
+})
+
+it('gives every filter title the bar\'s full height to be tapped', async () => {
+  await phone.page.goto('about:blank')
+  await phone.page.goto('/#/pages/__fixtures__/filter')
+  const bar = await top().locator('.c-filter-header').boundingBox()
+  const items = top().locator('.c-filter-header__item')
+  await items.first().waitFor()
+  for (const box of await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
+    expect([box.top, box.height]).toEqual([bar!.y, bar!.height])
+  }
+  // A tap near the top edge of the second title is that title's.
+  await items.nth(1).tap({ position: { x: 20, y: 2 } })
+  expect(await items.nth(1).evaluate((el) => el.classList.contains('c-filter-header__item--active'))).toBe(true)
 })

@@ -1,17 +1,16 @@
 // A person opens the app, moves between tabs, opens a page with a query, goes back and reloads.
 import { expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { usePhonePage } from './browser.ts'
 
 const baseUrl = inject('baseUrl')
 const phone = usePhonePage(baseUrl)
+const { top, hash } = phone
 
-const topPage = (p: Page) => p.locator('.vn-page--top')
-const scrollTopOf = (p: Page) => p.evaluate(() => document.querySelector('.vn-page--top .vn-page__scroll')!.scrollTop)
+const scrollTop = () => top('.vn-page__scroll').evaluate((el) => el.scrollTop)
 
 it('opens on the home tab with the four tabs and the raised button', async () => {
   await phone.page.goto('/')
-  await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe('#/pages/main/index/index')
+  await expect.poll(hash).toBe('#/pages/main/index/index')
   await phone.page.locator('#launch-screen').waitFor({ state: 'detached' })
   expect(await phone.page.locator('.vn-tabbar__item').allInnerTexts()).toEqual(['首页', '发现', '消息', '我的'])
   expect(await phone.page.locator('.vn-tabbar__item--on').innerText()).toBe('首页')
@@ -21,22 +20,22 @@ it('opens on the home tab with the four tabs and the raised button', async () =>
   expect(mid!.y).toBeLessThan(bar!.y) // raised above the bar
 })
 
-it('keeps each tab phone.page alive while switching tabs', async () => {
-  await topPage(phone.page).evaluate((el) => el.setAttribute('data-visited', 'yes'))
+it('keeps each tab page alive while switching tabs', async () => {
+  await top().evaluate((el) => el.setAttribute('data-visited', 'yes'))
   await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
-  await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe('#/pages/main/my/my')
+  await expect.poll(hash).toBe('#/pages/main/my/my')
   await phone.page.locator('.vn-tabbar__item', { hasText: '首页' }).tap()
-  await expect.poll(() => topPage(phone.page).getAttribute('data-visited')).toBe('yes')
+  await expect.poll(() => top().getAttribute('data-visited')).toBe('yes')
 })
 
 it('carries a query exactly, keeps the list where it was on back, and reopens a deep link on reload', async () => {
   await phone.page.goto('/#/pages/__fixtures__/list')
   await phone.page.locator('.row[data-n="30"]').waitFor()
   await phone.page.evaluate(() => document.querySelector('.vn-page--top .vn-page__scroll')!.scrollTo(0, 1400))
-  await expect.poll(() => scrollTopOf(phone.page)).toBe(1400)
+  await expect.poll(() => scrollTop()).toBe(1400)
   await phone.page.locator('.row[data-n="30"]').tap()
 
-  const query = phone.page.locator('.vn-page--top #query')
+  const query = top('#query')
   await query.waitFor()
   expect(JSON.parse(await query.innerText())).toEqual({
     item: JSON.stringify({ id: 30, title: '岗位 30 & 招聘', tags: ['日结', '包吃'] }),
@@ -45,13 +44,13 @@ it('carries a query exactly, keeps the list where it was on back, and reopens a 
   })
 
   await phone.page.goBack()
-  await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe('#/pages/__fixtures__/list')
-  await phone.page.locator('.vn-page--top .fixture-list').waitFor()
-  expect(await scrollTopOf(phone.page)).toBe(1400)
+  await expect.poll(hash).toBe('#/pages/__fixtures__/list')
+  await top('.fixture-list').waitFor()
+  expect(await scrollTop()).toBe(1400)
 
   await phone.page.locator('.row[data-n="7"]').tap()
-  await phone.page.locator('.vn-page--top .fixture-echo').waitFor()
+  await top('.fixture-echo').waitFor()
   await phone.page.reload()
-  await phone.page.locator('.vn-page--top .fixture-echo').waitFor()
-  expect(JSON.parse(await phone.page.locator('.vn-page--top #query').innerText())).toMatchObject({ n: '7', q: 'a=b?c&d%' })
+  await top('.fixture-echo').waitFor()
+  expect(JSON.parse(await top('#query').innerText())).toMatchObject({ n: '7', q: 'a=b?c&d%' })
 })

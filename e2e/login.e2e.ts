@@ -8,27 +8,10 @@ const phone = usePhonePage(baseUrl)
 
 const ENTRY = '/pages/login/getMsgCode/getMsgCode'
 const HOME = '#/pages/main/index/index'
-const top = (selector: string) => phone.page.locator(`.vn-page--top ${selector}`)
-const hash = () => phone.page.evaluate(() => location.hash)
-const stored = (key: string) =>
-  phone.page.evaluate((k) => {
-    const text = localStorage.getItem('varnook:' + k)
-    return text === null ? null : (JSON.parse(text) as unknown)
-  }, key)
-
-// A fresh start: the server's sample state, empty storage, and the app loaded anew on the page.
-async function openFresh(path: string): Promise<void> {
-  await fetch(new URL('/__test__/reset', baseUrl), { method: 'POST', body: '{}' })
-  await phone.page.goto('/')
-  await phone.page.evaluate(() => localStorage.clear())
-  // Through a blank page, so the app starts anew rather than hearing of a hash change.
-  await phone.page.goto('about:blank')
-  await phone.page.goto('/#' + path)
-  await phone.page.locator('#launch-screen').waitFor({ state: 'detached' })
-}
+const { top, hash, stored } = phone
 
 async function askForCode(mobile: string): Promise<void> {
-  await openFresh(ENTRY)
+  await phone.fresh(ENTRY)
   await top('.login__phone input').fill(mobile)
   await top('.login__send').tap()
   await expect.poll(hash).toBe('#/pages/login/codeLogin/codeLogin?mobile=' + mobile)
@@ -54,7 +37,7 @@ it('a wrong code shows the server\'s message and signs nobody in', async () => {
 })
 
 it('the sample account signs in with its password and lands on the home tab', async () => {
-  await openFresh('/pages/login/passwordLogin/passwordLogin')
+  await phone.fresh('/pages/login/passwordLogin/passwordLogin')
   await top('.login__username input').fill('13900139000')
   await top('.login__password input').fill('varnook2024')
   await top('.login__go').tap()
@@ -62,4 +45,21 @@ it('the sample account signs in with its password and lands on the home tab', as
   await expect.poll(hash, { timeout: 5000 }).toBe(HOME)
   expect(await stored('token')).toMatch(/^[0-9a-f]{48}$/)
   expect(await stored('userInfo')).toMatchObject({ mobile: '13900139000', user_nickname: '王磊' })
+})
+
+it('a signed-out person finds the sign-in from the my tab, and after signing in the tab offers the settings', async () => {
+  await phone.fresh('/pages/main/index/index')
+  await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
+  // Where "设置" is drawn: signed out, the tap lands on the way to the sign-in.
+  await top('.stand-in__settings').tap({ force: true })
+  await expect.poll(hash).toBe('#' + ENTRY)
+  await top('.login__phone input').fill('13600136003')
+  await top('.login__send').tap()
+  await expect.poll(hash).toBe('#/pages/login/codeLogin/codeLogin?mobile=13600136003')
+  await top('.login__code input').fill('123456')
+  await top('.login__go').tap()
+  await expect.poll(hash).toBe(HOME)
+  await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
+  await top('.stand-in__settings').tap()
+  await expect.poll(hash).toBe('#/pages/settings/settings')
 })

@@ -17,12 +17,14 @@ declare module 'vitest' {
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-// The chat port is fixed into the build, so the server has to be listening before the build starts.
+// The chat port is fixed into the build, so the server has to be listening before the build starts. The
+// build is a production one, as users get it: the test runner's NODE_ENV ("test") would otherwise leave
+// Vue's development code in it.
 function buildApp(chatPort: number): Promise<void> {
   return new Promise((done, failed) => {
     const child = spawn(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e'], {
       cwd: root,
-      env: { ...process.env, VITE_BASE_URL: '', VITE_MAP_BASE_URL: '', VITE_CHAT_PORT: String(chatPort), VITE_PAYMENT_MODE: 'sandbox' },
+      env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: '', VITE_MAP_BASE_URL: '', VITE_CHAT_PORT: String(chatPort), VITE_PAYMENT_MODE: 'sandbox' },
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let output = ''

@@ -30,8 +30,8 @@ it('offers a copied job link when the app comes to the foreground, and opens the
   await dialog.waitFor()
   expect(await dialog.locator('.van-dialog__header').innerText()).toBe('提示')
   await dialog.getByText('确认').or(dialog.getByText('确定')).first().tap()
-  await expect.poll(() => phone.page.evaluate(() => location.hash)).toBe('#/pages/PParttimeJob/main/jobDetail?id=12&agentid=34')
-  expect(await phone.page.locator('.vn-page--top .stand-in__job').innerText()).toContain('岗位 12')
+  await expect.poll(phone.hash).toBe('#/pages/PParttimeJob/main/jobDetail?id=12&agentid=34')
+  expect(await phone.top('.stand-in__job').innerText()).toContain('岗位 12')
 })
 
 it('offers nothing for any other clipboard text', async () => {

@@ -7,23 +7,9 @@ import { usePhonePage } from './browser.ts'
 
 const baseUrl = inject('baseUrl')
 
-const post = (path: string, body: unknown) => fetch(new URL(path, baseUrl), { method: 'POST', body: JSON.stringify(body) })
-const serverDown = (down: boolean) => post('/__test__/outage', { down })
+const serverDown = (down: boolean) => fetch(new URL('/__test__/outage', baseUrl), { method: 'POST', body: JSON.stringify({ down }) })
 
 afterEach(() => serverDown(false))
-
-const hash = (page: Page) => page.evaluate(() => location.hash)
-const top = (page: Page, selector: string) => page.locator(`.vn-page--top ${selector}`)
-
-/** A fresh start at the address: the server's sample state, nothing stored, the app loaded anew. */
-async function openFresh(page: Page, path: string): Promise<void> {
-  await post('/__test__/reset', {})
-  await page.goto('/')
-  await page.evaluate(() => localStorage.clear())
-  await page.goto('about:blank')
-  await page.goto('/#' + path)
-  await page.locator('#launch-screen').waitFor({ state: 'detached' })
-}
 
 /** The toast's text and background colours and how far apart they are (WCAG contrast ratio). */
 async function toastColours(page: Page, text: string) {
@@ -53,8 +39,8 @@ describe('toasts', () => {
   const phone = usePhonePage(baseUrl)
 
   it('are readable on a start away from home, and still after the popup and other controls have loaded', async () => {
-    const { page } = phone
-    await openFresh(page, '/pages/login/passwordLogin/passwordLogin')
+    const { page, top } = phone
+    await phone.fresh('/pages/login/passwordLogin/passwordLogin')
     // The order of Vant's layers is fixed before any of its style sheets: popup before toast, cell before field.
     const layers = await page.evaluate(() => (document.styleSheets[0]!.cssRules[0] as CSSLayerStatementRule).nameList)
     for (const [base, control] of [['vant.popup', 'vant.toast'], ['vant.cell', 'vant.field'], ['vant.button', 'vant.dialog']]) {
@@ -62,7 +48,7 @@ describe('toasts', () => {
       expect(layers.indexOf(base!)).toBeLessThan(layers.indexOf(control!))
     }
 
-    await top(page, '.login__go').tap()
+    await top('.login__go').tap()
     expect((await toastColours(page, '请输入账号密码')).contrast).toBeGreaterThan(4.5)
 
     // The home tab's publish sheet brings the popup's and the checkbox's own chunks; then the page again.
@@ -70,7 +56,7 @@ describe('toasts', () => {
     await page.locator('.vn-tabbar__mid').tap()
     await page.locator('.c-select-job-type__dialog').waitFor()
     await page.evaluate(() => (location.hash = '#/pages/login/passwordLogin/passwordLogin'))
-    await top(page, '.login__go').tap()
+    await top('.login__go').tap()
     const again = await toastColours(page, '请输入账号密码')
     expect(again.contrast).toBeGreaterThan(4.5)
     expect(again.background).not.toBe('rgb(255, 255, 255)')
@@ -85,32 +71,32 @@ describe('while the server is down', () => {
   })
 
   it("shows the wrapper's network message, and a page that cannot be fetched leaves the page on show as it was", async () => {
-    const { page } = phone
+    const { page, top, hash } = phone
     const fetched: string[] = []
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
-    await openFresh(page, '/pages/login/passwordLogin/passwordLogin')
+    await phone.fresh('/pages/login/passwordLogin/passwordLogin')
     await page.waitForTimeout(300)
     const before = fetched.length
     await page.waitForTimeout(700)
     expect(fetched.slice(before)).toEqual([]) // nothing fetched ahead on this connection
 
     await serverDown(true)
-    await top(page, '.login__username input').fill('13900139000')
-    await top(page, '.login__password input').fill('varnook2024')
-    await top(page, '.login__go').tap()
+    await top('.login__username input').fill('13900139000')
+    await top('.login__password input').fill('varnook2024')
+    await top('.login__go').tap()
     expect((await toastColours(page, '网络异常，请稍后再试!')).contrast).toBeGreaterThan(4.5)
 
-    await top(page, '.login__send-rule').tap()
+    await top('.login__send-rule').tap()
     expect((await toastColours(page, '页面打开失败，请检查网络后再试')).contrast).toBeGreaterThan(4.5)
-    expect(await hash(page)).toBe('#/pages/login/passwordLogin/passwordLogin')
+    expect(await hash()).toBe('#/pages/login/passwordLogin/passwordLogin')
     expect(await page.locator('.vn-page').count()).toBe(1)
-    expect(await top(page, '.login__username input').inputValue()).toBe('13900139000')
+    expect(await top('.login__username input').inputValue()).toBe('13900139000')
 
     // Back up: the same tap opens the page.
     await serverDown(false)
-    await top(page, '.login__send-rule').tap()
-    await expect.poll(() => hash(page)).toBe('#/pages/main/agreement/agreement?alias=send_rule')
-    await top(page, '.agreement').waitFor()
+    await top('.login__send-rule').tap()
+    await expect.poll(() => hash()).toBe('#/pages/main/agreement/agreement?alias=send_rule')
+    await top('.agreement').waitFor()
   })
 })
 
@@ -134,7 +120,7 @@ describe('the first screen', () => {
   it('carries no icon font inline, and fetches the font file only once a glyph is drawn', async () => {
     const { page } = phone
     page.on('request', (r) => void (r.url().endsWith('.woff2') && fonts.push(new URL(r.url()).pathname)))
-    await openFresh(page, '/pages/main/index/index')
+    await phone.fresh('/pages/main/index/index')
     await networkQuiet(page)
     const inline = await page.evaluate(() =>
       [...document.styleSheets].some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('data:font'))),
@@ -148,17 +134,20 @@ describe('the first screen', () => {
   })
 
   it("has fetched the next pages' code while idle, so they open even when the server has gone since", async () => {
-    const { page } = phone
-    await openFresh(page, '/pages/main/my/my')
+    const { page, top, hash } = phone
+    await phone.fresh()
+    await phone.signIn('13800138000')
+    await page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
+    await top('.stand-in__settings').waitFor()
     await networkQuiet(page)
     await serverDown(true)
-    await top(page, '.van-cell').filter({ hasText: '设置' }).tap()
-    await expect.poll(() => hash(page)).toBe('#/pages/settings/settings')
-    await top(page, '.settings__cache').waitFor()
+    await top('.stand-in__settings').tap()
+    await expect.poll(() => hash()).toBe('#/pages/settings/settings')
+    await top('.settings__cache').waitFor()
     await page.goBack()
-    await expect.poll(() => hash(page)).toBe('#/pages/main/my/my')
+    await expect.poll(() => hash()).toBe('#/pages/main/my/my')
     await page.locator('.vn-tabbar__item', { hasText: '发现' }).tap()
-    await expect.poll(() => hash(page)).toBe('#/pages/main/discover/index')
+    await expect.poll(() => hash()).toBe('#/pages/main/discover/index')
     expect(await page.locator('.van-toast').filter({ hasText: '页面打开失败' }).count()).toBe(0)
   })
 

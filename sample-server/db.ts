@@ -1,6 +1,7 @@
 // All state of the sample back end lives in memory and starts over at every start. Each module that keeps
 // state registers its seed with `onReset`, so a reset (a new start, or /__test__/reset) refills everything.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+// Records are kept the way ./memory.ts describes: ids from counters, lookups through indexes.
+import { Table } from './memory.ts'
 
 export interface User {
   id: number
@@ -13,12 +14,16 @@ export interface User {
   user_level: number
   /** Unix seconds. */
   create_time: number
-  /** scrypt hash, never the password itself; absent until the user sets one. */
+  /** scrypt hash (./passwords.ts), never the password itself; absent until the user sets one. */
   passwordHash?: string
 }
 
+const users = new Table<User>()
+const usersByMobile = users.uniqueIndex((user) => user.mobile)
+
 export const db = {
-  users: new Map<number, User>(),
+  /** Every account; the mobile number is indexed, so change it only through `users.update`. */
+  users,
 }
 
 const seeds: Array<() => void> = []
@@ -34,38 +39,36 @@ export function resetDb(): void {
 }
 
 export function findUserByMobile(mobile: string): User | undefined {
-  for (const user of db.users.values()) if (user.mobile === mobile) return user
-  return undefined
+  return usersByMobile.get(mobile)
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16)
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`
-}
-
-export function verifyPassword(password: string, stored: string | undefined): boolean {
-  const [salt, hash] = (stored ?? '').split(':')
-  if (!salt || !hash) return false
-  const expected = Buffer.from(hash, 'hex')
-  return timingSafeEqual(scryptSync(password, Buffer.from(salt, 'hex'), expected.length), expected)
+/** A new account for a number that has none: the default name and the rest empty. */
+export function createUser(mobile: string, passwordHash?: string): User {
+  return users.insert({
+    mobile,
+    user_nickname: '用户' + mobile.slice(-4),
+    avatar: '',
+    sex: 0,
+    company: '',
+    user_level: 0,
+    create_time: Math.floor(Date.now() / 1000),
+    ...(passwordHash ? { passwordHash } : {}),
+  })
 }
 
 const seedTime = Math.floor(Date.UTC(2024, 2, 1) / 1000)
 
 onReset(() => {
-  db.users.clear()
-  const users: User[] = [
-    { id: 1, mobile: '13800138001', user_nickname: '张晓明', avatar: '', sex: 0, company: '', user_level: 0, create_time: seedTime },
-    {
-      id: 2,
-      mobile: '13800138002',
-      user_nickname: '李静',
-      avatar: '',
-      sex: 1,
-      company: '深圳市星海科技有限公司',
-      user_level: 1,
-      create_time: seedTime,
-    },
-  ]
-  for (const user of users) db.users.set(user.id, user)
+  users.clear()
+  users.insert({ id: 1, mobile: '13800138001', user_nickname: '张晓明', avatar: '', sex: 0, company: '', user_level: 0, create_time: seedTime })
+  users.insert({
+    id: 2,
+    mobile: '13800138002',
+    user_nickname: '李静',
+    avatar: '',
+    sex: 1,
+    company: '深圳市星海科技有限公司',
+    user_level: 1,
+    create_time: seedTime,
+  })
 })

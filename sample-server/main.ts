@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from './server.ts'
 import { settingsFromEnv } from './settings.ts'
-import { smsCode } from './modules/login.ts'
+import { smsCode } from './smsCodes.ts'
 
 export { startServer } from './server.ts'
 export type { RunningServer, ServerOptions } from './server.ts'

@@ -2,12 +2,13 @@
 // doubled slash of "//api/portal/Index/prize" or the capital of "/api/User/Store/setting" reach their own
 // handlers and nothing else.
 import type { IncomingHttpHeaders } from 'node:http'
+import type { Envelope as AppEnvelope } from '../src/api/types/envelope.ts'
 import type { User } from './db.ts'
 
-export interface Envelope<T = unknown> {
+/** The app's envelope as this server writes it: always a number code and a message. */
+export interface Envelope<T = unknown> extends AppEnvelope<T> {
   code: number
   msg: string
-  data: T
 }
 
 export type Query = Record<string, string | string[]>
@@ -52,6 +53,11 @@ export class Router {
   post(path: string, handler: Handler, options?: { auth?: false }): void
   post(path: string, handler: Handler<never>, options: { auth?: boolean } = {}): void {
     this.add('POST', path, handler as Handler, options.auth ?? false)
+  }
+
+  /** Every call this table answers, as "METHOD path", in the order the modules registered them. */
+  list(): string[] {
+    return [...this.routes.keys()]
   }
 
   find(method: string, path: string): Route | undefined {

@@ -3,11 +3,12 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { connect } from 'node:net'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { ok, Router } from './router.ts'
 import { createSandboxOrder, isOrderPaid } from './sandbox.ts'
-import { startServer, type RunningServer } from './server.ts'
+import { MAX_UPLOADS_IN_FLIGHT, startServer, UPLOADS_BUSY, type RunningServer } from './server.ts'
 import { expireToken, issueToken } from './sessions.ts'
 
 interface Reply {
@@ -132,6 +133,43 @@ describe('uploads', () => {
     const back = await fetch(new URL('/upload/' + body.data!.filepath, server.url))
     expect(back.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes)
+  })
+
+  // An upload whose body is still coming: its head and the first bytes are sent, the rest held back.
+  function startUpload(token: string) {
+    const socket = connect(server.port, '127.0.0.1')
+    socket.write(
+      'POST /api/portal/Public/upload_img HTTP/1.1\r\nHost: x\r\nXX-Token: ' + token +
+        '\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n',
+    )
+    return socket
+  }
+  const settled = () => new Promise((r) => setTimeout(r, 50))
+
+  it(`reads at most ${MAX_UPLOADS_IN_FLIGHT} uploads at once and takes more once they end`, async () => {
+    const token = issueToken(1)
+    const held = Array.from({ length: MAX_UPLOADS_IN_FLIGHT }, () => startUpload(token))
+    await settled()
+    const png = () => new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' })
+    expect((await upload(token, png(), 'a.png')).body).toEqual({ code: 0, msg: UPLOADS_BUSY, data: null })
+    for (const socket of held) socket.destroy()
+    await settled()
+    expect((await upload(token, png(), 'a.png')).body).toMatchObject({ code: 1 })
+  })
+
+  it('logs nothing for bodies the client gives up on', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const token = issueToken(1)
+    const sockets = Array.from({ length: 20 }, (_, i) => {
+      if (i % 2) return startUpload(token)
+      const socket = connect(server.port, '127.0.0.1')
+      socket.write('POST /api/portal/Job/add_detail HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"id":')
+      return socket
+    })
+    await settled()
+    for (const socket of sockets) socket.destroy()
+    await settled()
+    expect(error).not.toHaveBeenCalled()
   })
 
   it('refuses an upload without a session and a file kind a browser would run', async () => {

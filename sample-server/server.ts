@@ -12,6 +12,7 @@ import { reverseGeocode } from './map.ts'
 import { api, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
 import { testLogin } from './testLogin.ts'
 import { finishSandboxPayment, openSandboxPayment } from './sandbox.ts'
+import { Gate } from './memory.ts'
 import { expireToken, setTokenTtl, userForToken } from './sessions.ts'
 import { defaultSettings, type ServerSettings } from './settings.ts'
 import { storeUpload } from './upload.ts'
@@ -37,14 +38,21 @@ export interface RunningServer {
 const UPLOAD_PATH = '/api/portal/Public/upload_img'
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 20 * 1024 * 1024
+/** Uploads read at the same time; each may hold up to UPLOAD_LIMIT in memory. */
+export const MAX_UPLOADS_IN_FLIGHT = 8
+export const UPLOADS_BUSY = '上传的文件太多，请稍后再试'
 const ALLOWED_HEADERS = 'XX-Token, XX-Device-Type, X-requested-With, content-type, openId'
 
 class TooLarge extends Error {}
+
+/** The client went away before its body was in: nobody is left to answer, and nothing is worth logging. */
+class ClientGone extends Error {}
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = []
     let size = 0
+    let ended = false
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
       if (size > limit) {
@@ -53,8 +61,14 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
         failed(new TooLarge())
       } else chunks.push(chunk)
     })
-    req.on('end', () => done(Buffer.concat(chunks)))
-    req.on('error', failed)
+    req.on('end', () => {
+      ended = true
+      done(Buffer.concat(chunks))
+    })
+    req.on('error', () => failed(new ClientGone()))
+    req.on('close', () => {
+      if (!ended) failed(new ClientGone())
+    })
   })
 }
 
@@ -116,6 +130,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const ownAssets = options.assetsDir ?? fileURLToPath(new URL('./assets/', import.meta.url))
   const ownUploadDir = !options.uploadDir
   const uploadDir = options.uploadDir ?? (await mkdtemp(join(tmpdir(), 'varnook-upload-')))
+  const uploads = new Gate(MAX_UPLOADS_IN_FLIGHT)
   resetDb()
   clearFaults()
   setTokenTtl(settings.tokenTtlMs)
@@ -217,14 +232,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const user = userForToken(token)
       if (method === 'POST' && path === UPLOAD_PATH) {
         if (!user) return sendJson(res, fail(SESSION_ENDED, 10001))
-        let body: Buffer
+        const release = uploads.tryEnter()
+        if (!release) {
+          // Read and dropped, so that the client hears the answer rather than a reset connection.
+          req.resume()
+          return sendJson(res, fail(UPLOADS_BUSY))
+        }
         try {
-          body = await readBody(req, UPLOAD_LIMIT)
+          const body = await readBody(req, UPLOAD_LIMIT)
+          return sendJson(res, await storeUpload(uploadDir, req.headers['content-type'], body))
         } catch (error) {
           if (error instanceof TooLarge) return sendJson(res, fail('文件过大'))
           throw error
+        } finally {
+          release()
         }
-        return sendJson(res, await storeUpload(uploadDir, req.headers['content-type'], body))
       }
       let body: Record<string, unknown> = {}
       if (method === 'POST') {
@@ -242,6 +264,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const http = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      if (error instanceof ClientGone) return void res.destroy()
       console.error('sample back end:', req.method, (req.url ?? '').split('?')[0], error)
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error')
       else res.destroy()

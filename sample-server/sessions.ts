@@ -1,14 +1,11 @@
-// Tokens are kept only as their SHA-256, so a dump of the server's memory does not hand out sessions.
+// Tokens are kept only as their SHA-256, so a dump of the server's memory does not hand out sessions. An
+// ended session is swept out like every other expired record.
 import { createHash, randomBytes } from 'node:crypto'
 import { db, onReset, type User } from './db.ts'
+import { ExpiringMap } from './memory.ts'
 import { DEFAULT_TOKEN_TTL_MS } from './settings.ts'
 
-interface Session {
-  userId: number
-  expiresAt: number
-}
-
-const sessions = new Map<string, Session>()
+const sessions = new ExpiringMap<string, { userId: number }>()
 let ttlMs = DEFAULT_TOKEN_TTL_MS
 
 onReset(() => sessions.clear())
@@ -21,7 +18,7 @@ export function setTokenTtl(ms: number): void {
 
 export function issueToken(userId: number): string {
   const token = randomBytes(24).toString('hex')
-  sessions.set(keyOf(token), { userId, expiresAt: Date.now() + ttlMs })
+  sessions.set(keyOf(token), { userId }, ttlMs)
   return token
 }
 
@@ -29,22 +26,19 @@ export function issueToken(userId: number): string {
 export function userForToken(token: string | undefined): User | null {
   if (!token) return null
   const session = sessions.get(keyOf(token))
-  if (!session) return null
-  if (session.expiresAt <= Date.now()) {
-    sessions.delete(keyOf(token))
-    return null
-  }
-  return db.users.get(session.userId) ?? null
+  return session ? (db.users.get(session.userId) ?? null) : null
 }
 
 /** Ends a session as if its time had run out; true when the token was known. */
 export function expireToken(token: string): boolean {
-  const session = sessions.get(keyOf(token))
-  if (!session) return false
-  session.expiresAt = 0
-  return true
+  return sessions.expire(keyOf(token))
 }
 
 export function revokeToken(token: string): void {
   sessions.delete(keyOf(token))
+}
+
+/** Sessions held, ended ones not yet swept included. */
+export function sessionsHeld(): number {
+  return sessions.size
 }

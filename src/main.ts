@@ -6,7 +6,7 @@ import { isLoadMoreFailure } from '@/app/mixin/loadMore'
 import { pageLinks } from '@/app/pageLinks'
 import { appConfig } from '@/app/pages'
 import { createPageApp } from '@/platform/pages/createPageApp'
-import type { AppConfig } from '@/platform/pages/types'
+import type { PageAppConfig } from '@/platform/pages/types'
 import { expectUncaught } from '@/platform/rejections'
 import { MISSING_ROUTE_MESSAGE } from '@/router/hook'
 
@@ -18,7 +18,7 @@ expectUncaught(
 )
 
 async function start(): Promise<void> {
-  let config: AppConfig = { ...appConfig, pageLinks }
+  let config: PageAppConfig = { ...appConfig, pageLinks }
   // The browser journeys' build adds its fixture pages; no other build contains them.
   if (import.meta.env.MODE === 'e2e') config = (await import('../e2e/fixtures/register')).withFixtures(config)
   const { host } = createPageApp(App, config, { install: installGlobals })

@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db, resetDb, verifyPassword, type User } from '../db.ts'
+import { db, resetDb, type User } from '../db.ts'
+import { verifyPassword } from '../passwords.ts'
 import { api, type Envelope, type RequestContext } from '../router.ts'
+import { CODE_TTL_MS, MAX_WRONG_CODES, RESEND_AFTER_MS } from '../smsCodes.ts'
 import './account.ts'
+import { MAX_WRONG_PASSWORDS } from './login.ts'
 
 const SUPPRESSED = ['pwd', '请求成功', '验证码', '失效']
 
@@ -21,8 +24,16 @@ const expectShown = (reply: Envelope) => {
   for (const word of SUPPRESSED) expect(reply.msg).not.toContain(word)
 }
 
-beforeEach(() => resetDb())
-afterEach(() => vi.unstubAllEnvs())
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  resetDb()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllEnvs()
+})
 
 it.each([
   ['GET', '/api/user/Profile/pwd'],
@@ -42,8 +53,8 @@ describe('login password', () => {
 
     const change = { old_password: 'abc123', password: 'xyz789', confirm_password: 'xyz789' }
     expect(await getAs(1, '/api/user/Profile/changePassword', change)).toMatchObject({ code: 1, msg: '修改成功' })
-    expect(verifyPassword('xyz789', user(1).passwordHash)).toBe(true)
-    expect(verifyPassword('abc123', user(1).passwordHash)).toBe(false)
+    expect(await verifyPassword('xyz789', user(1).passwordHash)).toBe(true)
+    expect(await verifyPassword('abc123', user(1).passwordHash)).toBe(false)
     // The other user is untouched.
     expect(user(2).passwordHash).toBeUndefined()
   })
@@ -66,7 +77,7 @@ describe('login password', () => {
     const reply = await setFirst(1, 'zzz999')
     expect(reply.code).toBe(0)
     expectShown(reply)
-    expect(verifyPassword('abc123', user(1).passwordHash)).toBe(true)
+    expect(await verifyPassword('abc123', user(1).passwordHash)).toBe(true)
   })
 
   it.each([
@@ -79,7 +90,7 @@ describe('login password', () => {
     const reply = await getAs(1, '/api/user/Profile/changePassword', query)
     expect(reply).toMatchObject({ code: 0, msg })
     expectShown(reply)
-    expect(verifyPassword('abc123', user(1).passwordHash)).toBe(true)
+    expect(await verifyPassword('abc123', user(1).passwordHash)).toBe(true)
   })
 
   it('refuses a change before any password is set', async () => {
@@ -91,18 +102,55 @@ describe('login password', () => {
 describe('reset by SMS code', () => {
   const reset = (query: Record<string, string>, as?: number) =>
     call('GET', '/api/user/Profile/passwordReset', { query, user: as ? user(as) : null })
+  const askCode = (username: string) => call('GET', '/api/user/Public/get_code', { query: { username } })
+  const resetWith = (username: string, verification_code: string, password = 'abc123') => reset({ username, password, verification_code })
+  const login = (username: string, password: string) => call('POST', '/api/user/Public/login', { body: { username, password } })
 
-  it('sets the password with the sample code, signed in or not', async () => {
-    expect(await reset({ username: '13800138001', password: 'abc123', verification_code: '123456' })).toMatchObject({ code: 1 })
-    expect(verifyPassword('abc123', user(1).passwordHash)).toBe(true)
+  it('sets the password with the code sent to the number, signed in or not, and uses the code up', async () => {
+    await askCode('13800138001')
+    expect(await resetWith('13800138001', '123456')).toMatchObject({ code: 1, msg: '修改成功' })
+    expect(await verifyPassword('abc123', user(1).passwordHash)).toBe(true)
+    expect((await resetWith('13800138001', '123456', 'def456')).code).toBe(0)
+    later(RESEND_AFTER_MS)
+    await askCode('13800138001')
     expect(await reset({ username: '13800138001', password: 'def456', verification_code: '123456' }, 1)).toMatchObject({ code: 1 })
-    expect(verifyPassword('def456', user(1).passwordHash)).toBe(true)
+    expect(await verifyPassword('def456', user(1).passwordHash)).toBe(true)
   })
 
   it('takes the code from VARNOOK_SMS_CODE', async () => {
     vi.stubEnv('VARNOOK_SMS_CODE', '654321')
-    expect((await reset({ username: '13800138001', password: 'abc123', verification_code: '123456' })).code).toBe(0)
-    expect(await reset({ username: '13800138001', password: 'abc123', verification_code: '654321' })).toMatchObject({ code: 1 })
+    await askCode('13800138001')
+    expect((await resetWith('13800138001', '123456')).code).toBe(0)
+    expect(await resetWith('13800138001', '654321')).toMatchObject({ code: 1 })
+  })
+
+  it('keeps an account from anyone who knows the sample code but not the phone', async () => {
+    // No code was ever asked for the victim's number.
+    expect(await resetWith('13800138001', '123456')).toMatchObject({ code: 0, msg: '短信码已过期，请重新获取' })
+    // A code sent to the attacker's own number does not count for it.
+    await askCode('13700137000')
+    expect((await resetWith('13800138001', '123456')).code).toBe(0)
+    // The victim asked for a code; guessing it is cut off after five wrong tries, asking again or not.
+    await askCode('13800138001')
+    for (let i = 1; i < MAX_WRONG_CODES; i++) expect((await resetWith('13800138001', String(100000 + i))).msg).toBe('短信码不正确')
+    later(RESEND_AFTER_MS)
+    await askCode('13800138001')
+    expect((await resetWith('13800138001', '999999')).msg).toBe('短信码错误次数过多，请10分钟后再试')
+    expect((await resetWith('13800138001', '123456')).code).toBe(0)
+    expect(user(1).passwordHash).toBeUndefined()
+    // The owner, ten minutes on, gets through.
+    later(CODE_TTL_MS)
+    await askCode('13800138001')
+    expect((await resetWith('13800138001', '123456')).code).toBe(1)
+  })
+
+  it("ends the number's password lock: its owner has proved the number", async () => {
+    await setFirst(1, 'abc123')
+    for (let i = 0; i < MAX_WRONG_PASSWORDS; i++) await login('13800138001', 'wrong1')
+    expect((await login('13800138001', 'abc123')).code).toBe(0)
+    await askCode('13800138001')
+    await resetWith('13800138001', '123456', 'new456')
+    expect((await login('13800138001', 'new456')).code).toBe(1)
   })
 
   it.each([
@@ -111,7 +159,8 @@ describe('reset by SMS code', () => {
     ['an unknown number', { username: '13900000000', password: 'abc123', verification_code: '123456' }, undefined],
     ['a short password', { username: '13800138001', password: 'abc', verification_code: '123456' }, undefined],
     ["another account's number", { username: '13800138001', password: 'abc123', verification_code: '123456' }, 2],
-  ])('refuses %s', async (_, query, as) => {
+  ])('refuses %s, with the code asked for', async (_, query, as) => {
+    await askCode(query.username)
     const reply = await reset(query, as)
     expect(reply.code).toBe(0)
     expect(reply.msg).not.toBe('')

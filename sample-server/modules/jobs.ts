@@ -1,20 +1,10 @@
 // Jobs: what the publish-type sheet offers before a posting (the community's current topic and the posting
 // kinds). Open without a session: the sheet loads on the tab pages whether anyone is signed in or not.
+import type { PostingInfo } from '../../src/api/types/job.ts'
 import { api, ok } from '../router.ts'
 
-export interface PostingKind {
-  id: number
-  alias: 'quan' | 'jian'
-  name: string
-}
-
-export interface AddJobBefore {
-  info: { name: string; hits: number; alias: string }
-  type: PostingKind[]
-}
-
 export function addJobBefore() {
-  const record: AddJobBefore = {
+  const record: PostingInfo = {
     info: { name: '第一份工作，你是怎么找到的', hits: 1268, alias: 'first_job' },
     type: [
       { id: 1, alias: 'quan', name: '发布全职' },

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db, findUserByMobile, resetDb } from '../db.ts'
+import { createUser, db, findUserByMobile, resetDb } from '../db.ts'
 import { api, type Envelope, type RequestContext } from '../router.ts'
 import { userForToken } from '../sessions.ts'
-import { MAX_WRONG_CODES, SAMPLE_ACCOUNT } from './login.ts'
+import { CODE_TTL_MS, MAX_WRONG_CODES, RESEND_AFTER_MS } from '../smsCodes.ts'
+import { MAX_WRONG_PASSWORDS, PASSWORD_LOCK_MS, SAMPLE_ACCOUNT } from './login.ts'
 
 const SUPPRESSED = ['pwd', '请求成功', '验证码', '失效']
 const NEW = '13700137000'
@@ -26,8 +27,18 @@ const signedInAs = (reply: Envelope) => {
   return userForToken(data.token)?.mobile
 }
 
-beforeEach(() => resetDb())
-afterEach(() => vi.unstubAllEnvs())
+const passwordLogin = (username: string, password: string) => post('/api/user/Public/login', { username, password })
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+beforeEach(() => {
+  // Only the clock: the password hashes still run on the thread pool.
+  vi.useFakeTimers({ toFake: ['Date'] })
+  resetDb()
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllEnvs()
+})
 
 describe('sign-in by SMS code', () => {
   it('signs a new number in with the code just sent, giving it an account, and uses the code up', async () => {
@@ -60,13 +71,55 @@ describe('sign-in by SMS code', () => {
     expectShown(reply)
   })
 
-  it(`drops the sent code after ${MAX_WRONG_CODES} wrong tries`, async () => {
+  it('takes a number\'s code request once a minute', async () => {
+    expect(await getCode(NEW)).toMatchObject({ code: 1 })
+    later(RESEND_AFTER_MS - 1)
+    const again = await getCode(NEW)
+    expect(again).toMatchObject({ code: 0, msg: '发送太频繁，请60秒后再试' })
+    expectShown(again)
+    expect(await getCode('13700137001')).toMatchObject({ code: 1 })
+    later(1)
+    expect(await getCode(NEW)).toMatchObject({ code: 1 })
+  })
+
+  it('lets a code count for 10 minutes', async () => {
+    await getCode(NEW)
+    later(CODE_TTL_MS)
+    expect(await codeLogin(NEW, '123456')).toMatchObject({ code: 0, msg: '短信码已过期，请重新获取' })
+  })
+
+  it(`locks the number's codes for 10 minutes after ${MAX_WRONG_CODES} wrong tries, and asking again does not start the count over`, async () => {
     await getCode(NEW)
     for (let i = 1; i < MAX_WRONG_CODES; i++) await codeLogin(NEW, '000000')
+    later(RESEND_AFTER_MS)
+    expect(await getCode(NEW)).toMatchObject({ code: 1 })
     const last = await codeLogin(NEW, '000000')
-    expect(last.msg).toBe('短信码错误次数过多，请重新获取')
+    expect(last).toMatchObject({ code: 0, msg: '短信码错误次数过多，请10分钟后再试' })
     expectShown(last)
-    expect(await codeLogin(NEW, '123456')).toMatchObject({ code: 0, msg: '短信码已过期，请重新获取' })
+    // The right code, and a new one, are refused until the lock ends.
+    expect(await codeLogin(NEW, '123456')).toMatchObject({ code: 0, msg: '短信码错误次数过多，请10分钟后再试' })
+    later(RESEND_AFTER_MS)
+    expect(await getCode(NEW)).toMatchObject({ code: 0, msg: '短信码错误次数过多，请10分钟后再试' })
+    later(CODE_TTL_MS)
+    await getCode(NEW)
+    expect(await codeLogin(NEW, '123456')).toMatchObject({ code: 1 })
+  })
+
+  it('keeps every number\'s tries apart', async () => {
+    await getCode(NEW)
+    await getCode('13700137001')
+    for (let i = 0; i < MAX_WRONG_CODES; i++) await codeLogin(NEW, '000000')
+    expect(await codeLogin('13700137001', '123456')).toMatchObject({ code: 1 })
+  })
+
+  it('signs a new number up past 200,000 accounts, with the next id and found by its number', async () => {
+    for (let i = 0; i < 200_000; i++) createUser('1' + String(5_000_000_000 + i))
+    const before = db.users.size
+    await getCode(NEW)
+    const reply = await codeLogin(NEW, '123456')
+    expect(reply).toMatchObject({ code: 1 })
+    expect(signedInAs(reply)).toBe(NEW)
+    expect(findUserByMobile(NEW)?.id).toBe(before + 1)
   })
 })
 
@@ -79,7 +132,7 @@ describe('registration', () => {
     const user = findUserByMobile(NEW)!
     expect(user.passwordHash).toBeTruthy()
     expect(user.passwordHash).not.toContain('abc12345')
-    expect(signedInAs(await post('/api/user/Public/login', { username: NEW, password: 'abc12345' }))).toBe(NEW)
+    expect(signedInAs(await passwordLogin(NEW, 'abc12345'))).toBe(NEW)
   })
 
   it.each([
@@ -105,9 +158,51 @@ describe('sign-in by password', () => {
     ['an unknown number', NEW, SAMPLE_ACCOUNT.password],
     ['an account without a password', '13800138001', SAMPLE_ACCOUNT.password],
   ])('gives %s one and the same refusal', async (_, username, password) => {
-    const reply = await post('/api/user/Public/login', { username, password })
+    const reply = await passwordLogin(username, password)
     expect(reply).toMatchObject({ code: 0, msg: '手机号或密码不正确', data: null })
     expectShown(reply)
+  })
+
+  it.each([
+    ['the sample account', SAMPLE_ACCOUNT.mobile],
+    ['an unknown number', NEW],
+  ])(`locks %s for 15 minutes after ${MAX_WRONG_PASSWORDS} wrong passwords, the right one included`, async (_, mobile) => {
+    for (let i = 1; i < MAX_WRONG_PASSWORDS; i++) expect((await passwordLogin(mobile, 'wrong-one')).msg).toBe('手机号或密码不正确')
+    const locked = await passwordLogin(mobile, 'wrong-one')
+    expect(locked).toMatchObject({ code: 0, msg: '密码错误次数过多，请15分钟后再试', data: null })
+    expectShown(locked)
+    expect((await passwordLogin(mobile, SAMPLE_ACCOUNT.password)).msg).toBe('密码错误次数过多，请15分钟后再试')
+    later(PASSWORD_LOCK_MS)
+    expect((await passwordLogin(mobile, SAMPLE_ACCOUNT.password)).code).toBe(mobile === NEW ? 0 : 1)
+  })
+
+  it('lets no more guesses through at once than the lock allows', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, () => passwordLogin(SAMPLE_ACCOUNT.mobile, 'wrong-one')))
+    expect(replies.filter((r) => r.msg === '手机号或密码不正确')).toHaveLength(MAX_WRONG_PASSWORDS - 1)
+    expect((await passwordLogin(SAMPLE_ACCOUNT.mobile, SAMPLE_ACCOUNT.password)).msg).toBe('密码错误次数过多，请15分钟后再试')
+  })
+
+  it('starts the count over after a sign-in', async () => {
+    for (let i = 1; i < MAX_WRONG_PASSWORDS; i++) await passwordLogin(SAMPLE_ACCOUNT.mobile, 'wrong-one')
+    expect((await passwordLogin(SAMPLE_ACCOUNT.mobile, SAMPLE_ACCOUNT.password)).code).toBe(1)
+    expect((await passwordLogin(SAMPLE_ACCOUNT.mobile, 'wrong-one')).msg).toBe('手机号或密码不正确')
+  })
+
+  it('takes as long for an unknown number as for a wrong password', async () => {
+    const median = async (username: string) => {
+      const times: number[] = []
+      for (let i = 0; i < 3; i++) {
+        const start = performance.now()
+        await passwordLogin(username, 'wrong-one')
+        times.push(performance.now() - start)
+      }
+      resetDb()
+      return times.sort((a, b) => a - b)[1]
+    }
+    const known = await median(SAMPLE_ACCOUNT.mobile)
+    const unknown = await median(NEW)
+    expect(unknown).toBeGreaterThan(known / 2)
+    expect(known).toBeGreaterThan(unknown / 2)
   })
 })
 

@@ -1,16 +1,18 @@
 // Signing in: SMS codes, sign-in or registration by code, sign-in by password, WeChat sign-in with its phone
 // binding, and the articles the sign-in pages link to. Open without a session, as sign-in must be.
 //
-// In sample mode every SMS carries the same code (VARNOOK_SMS_CODE, printed at start), and only a number
-// that has just been sent one may use it. Passwords live only as scrypt hashes.
+// The codes follow the rules of ../smsCodes.ts. Passwords live only as scrypt hashes; 5 wrong passwords
+// lock a number's password sign-in for 15 minutes, whether the number has an account or not.
 import { randomBytes } from 'node:crypto'
-import { db, findUserByMobile, hashPassword, onReset, verifyPassword, type User } from '../db.ts'
+import { createUser, db, findUserByMobile, onReset, type User } from '../db.ts'
+import { ExpiringMap, TryLimit } from '../memory.ts'
+import { hashPassword, verifyPassword } from '../passwords.ts'
 import { api, fail, ok, type Query, type RequestContext } from '../router.ts'
 import { issueToken } from '../sessions.ts'
+import { sendCode, useCode } from '../smsCodes.ts'
 import { publicUser } from '../testLogin.ts'
-import { smsCode } from './account.ts'
 
-export { smsCode }
+export { smsCode, CODE_TTL_MS, MAX_WRONG_CODES } from '../smsCodes.ts'
 
 /**
  * The sample account with a login password, for trying the password sign-in (see the README). Its password
@@ -21,30 +23,32 @@ export const SAMPLE_ACCOUNT = {
   password: process.env.VARNOOK_SAMPLE_PASSWORD || 'varnook2024',
 } as const
 
-export const CODE_TTL_MS = 10 * 60 * 1000
-export const MAX_WRONG_CODES = 5
+export const MAX_WRONG_PASSWORDS = 5
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+export const WRONG_PASSWORD = '手机号或密码不正确'
+export const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试'
+/** How long a WeChat account waits for its phone number. */
+export const BIND_TICKET_TTL_MS = 24 * 60 * 60 * 1000
 
 const MOBILE = /^1[3-9]\d{9}$/
 const LOGIN_PASSWORD = /^[A-Za-z0-9]{6,20}$/
 
-interface SentCode {
-  expiresAt: number
-  wrong: number
-}
-
-// By number: when its code stops counting, and how often a wrong one was tried.
-const sentCodes = new Map<string, SentCode>()
+// By number, known or not, so that the lock tells nothing either.
+const wrongPasswords = new TryLimit<string>({ max: MAX_WRONG_PASSWORDS, windowMs: PASSWORD_LOCK_MS, lockMs: PASSWORD_LOCK_MS })
 // WeChat openid -> user id, once bound to a phone number.
 const wechatBindings = new Map<string, number>()
 // A bind ticket handed out for an unbound openid; the next sign-in that carries it binds the openid. The app
 // keeps the ticket, never the openid's WeChat access token.
-const bindTickets = new Map<string, string>()
+const bindTickets = new ExpiringMap<string, string>()
+
+// Hashed once: a reset must not wait for it.
+const sampleHash = await hashPassword(SAMPLE_ACCOUNT.password)
 
 onReset(() => {
-  sentCodes.clear()
+  wrongPasswords.reset()
   wechatBindings.clear()
   bindTickets.clear()
-  const user: User = {
+  db.users.insert({
     id: 3,
     mobile: SAMPLE_ACCOUNT.mobile,
     user_nickname: '王磊',
@@ -53,50 +57,17 @@ onReset(() => {
     company: '',
     user_level: 0,
     create_time: Math.floor(Date.UTC(2024, 2, 1) / 1000),
-    passwordHash: hashPassword(SAMPLE_ACCOUNT.password),
-  }
-  db.users.set(user.id, user)
+    passwordHash: sampleHash,
+  })
 })
+
+/** Ends a number's password lock: its owner has just proved the number theirs. */
+export function clearPasswordLock(mobile: string): void {
+  wrongPasswords.clear(mobile)
+}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const queryField = (query: Query, name: string): string => text(query[name])
-
-function newUser(mobile: string, passwordHash?: string): User {
-  const id = Math.max(0, ...db.users.keys()) + 1
-  const user: User = {
-    id,
-    mobile,
-    user_nickname: '用户' + mobile.slice(-4),
-    avatar: '',
-    sex: 0,
-    company: '',
-    user_level: 0,
-    create_time: Math.floor(Date.now() / 1000),
-    ...(passwordHash ? { passwordHash } : {}),
-  }
-  db.users.set(id, user)
-  return user
-}
-
-/** Null when the code is the one just sent to the number; otherwise the refusal. A good code is used up. */
-function codeProblem(mobile: string, code: string): string | null {
-  if (!code) return '请输入短信码'
-  const sent = sentCodes.get(mobile)
-  if (!sent || sent.expiresAt <= Date.now()) {
-    sentCodes.delete(mobile)
-    return '短信码已过期，请重新获取'
-  }
-  if (code !== smsCode()) {
-    sent.wrong++
-    if (sent.wrong >= MAX_WRONG_CODES) {
-      sentCodes.delete(mobile)
-      return '短信码错误次数过多，请重新获取'
-    }
-    return '短信码不正确'
-  }
-  sentCodes.delete(mobile)
-  return null
-}
 
 // A sign-in that carries the ticket of a WeChat sign-in binds that WeChat account to the user.
 function bindWechat(body: Record<string, unknown>, user: User): void {
@@ -116,13 +87,13 @@ export function getCode({ query }: RequestContext) {
   const mobile = queryField(query, 'username')
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   if (queryField(query, 'type') === 'register' && findUserByMobile(mobile)) return fail('该手机号已注册，请直接登录')
-  sentCodes.set(mobile, { expiresAt: Date.now() + CODE_TTL_MS, wrong: 0 })
-  return ok(null, '短信已发送')
+  const refusal = sendCode(mobile)
+  return refusal ? fail(refusal) : ok(null, '短信已发送')
 }
 
 // One call, two jobs: with `from` a sign-in by code (a new number gets an account), without it a
 // registration with a password, which leaves the user to sign in afterwards.
-export function register({ body }: RequestContext) {
+export async function register({ body }: RequestContext) {
   const mobile = text(body.username)
   if (!MOBILE.test(mobile)) return fail('手机号格式不正确')
   const from = text(body.from)
@@ -133,19 +104,28 @@ export function register({ body }: RequestContext) {
     if (existing) return fail('该手机号已注册，请直接登录')
     if (!LOGIN_PASSWORD.test(password)) return fail('密码须为6-20位数字或字母')
   }
-  const problem = codeProblem(mobile, text(body.verification_code))
+  const problem = useCode(mobile, text(body.verification_code))
   if (problem) return fail(problem)
-  if (signIn) return signedIn(existing ?? newUser(mobile), body)
-  return ok({ user: publicUser(newUser(mobile, hashPassword(password))) }, '注册成功')
+  if (signIn) return signedIn(existing ?? createUser(mobile), body)
+  const passwordHash = await hashPassword(password)
+  // Someone may have signed the number in by code while the hash was made.
+  if (findUserByMobile(mobile)) return fail('该手机号已注册，请直接登录')
+  return ok({ user: publicUser(createUser(mobile, passwordHash)) }, '注册成功')
 }
 
-export function passwordLogin({ body }: RequestContext) {
+export async function passwordLogin({ body }: RequestContext) {
   const mobile = text(body.username)
   const password = text(body.password)
   if (!mobile || !password) return fail('请输入手机号和密码')
-  const user = findUserByMobile(mobile)
-  // One answer for an unknown number and a wrong password: the reply does not tell which numbers exist.
-  if (!user || !verifyPassword(password, user.passwordHash)) return fail('手机号或密码不正确')
+  let user: User | undefined
+  // One answer, and the same work, for an unknown number and a wrong password: neither the reply nor its
+  // time tells which numbers exist.
+  const outcome = await wrongPasswords.attempt(mobile, async () => {
+    user = findUserByMobile(mobile)
+    return (await verifyPassword(password, user?.passwordHash)) && user !== undefined
+  })
+  if (outcome === 'locked') return fail(PASSWORD_LOCKED)
+  if (outcome === 'failed' || !user) return fail(WRONG_PASSWORD)
   return signedIn(user, body)
 }
 
@@ -157,7 +137,7 @@ export function wechatLogin({ body }: RequestContext) {
   const user = userId === undefined ? undefined : db.users.get(userId)
   if (user) return ok({ user: publicUser(user), token: issueToken(user.id) }, '登录成功')
   const ticket = randomBytes(16).toString('hex')
-  bindTickets.set(ticket, openid)
+  bindTickets.set(ticket, openid, BIND_TICKET_TTL_MS)
   // No message: the app says "请先绑定手机号" itself.
   return ok({ bind_ticket: ticket, token: '' })
 }

@@ -9,10 +9,11 @@ import store from './modules/store'
 import bbs from './modules/bbs'
 import business from './modules/business'
 import odd from './modules/odd'
+import { api as sampleServer } from '../../sample-server/router.ts'
+import '../../sample-server/modules/index.ts'
 
 const base = vi.hoisted(() => ({ url: 'http://one.test' }))
 vi.mock('@/app/config', () => ({ default: { get baseUrl() { return base.url } } }))
-vi.mock('@/store', () => ({ default: { state: { token: '' }, commit: vi.fn(), dispatch: vi.fn() } }))
 
 const modules = { portal, user, store, bbs, business, odd }
 const all = Object.entries(apis) as [string, ApiFunction][]
@@ -90,6 +91,15 @@ describe('the table', () => {
   ] as const)('%s is %s %s', (name, method, path) => {
     expect([apis[name].method, apis[name].path]).toEqual([method, path])
   })
+})
+
+// The sample back end answers the app's calls only: a handler on a path or method no table function sends
+// would be one the app never reaches, and a typo in either would go unnoticed.
+it('has a function for every call the sample back end answers, on its method and path', () => {
+  const sent = new Set(all.map(([, f]) => `${f.method} ${f.path}`))
+  const answered = sampleServer.list()
+  expect(answered.length).toBeGreaterThan(0)
+  expect(answered.filter((call) => !sent.has(call))).toEqual([])
 })
 
 describe('a call', () => {

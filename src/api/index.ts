@@ -15,6 +15,6 @@ export type Apis = typeof apis
 export type ApiName = keyof Apis
 
 export type { ApiFunction, ApiMethod } from './endpoint'
-export type { ApiResponse } from './request'
+export type { Envelope } from './types'
 
 export default apis

@@ -2,23 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpService, type RequestOptions, type RequestResult } from '@/platform/http'
 import { feedbackService, type FeedbackService } from '@/platform/feedback'
 import { storageService } from '@/platform/storage'
-import { httpClient, httpRequest, WRAPPER_REJECTIONS } from './request'
+import { httpClient, httpRequest, useRequestSession, WRAPPER_REJECTIONS } from './request'
 
-const fake = vi.hoisted(() => {
+// The session as the entry hands it over, ending it the way the entry's does (the store's logout, then
+// the way back to the sign-in entry).
+const fake = (() => {
   const events: string[] = []
-  return {
-    events,
-    store: {
-      state: { token: '' },
-      commit: (name: string) => void events.push(`commit ${name}`),
-      dispatch: (name: string) => {
-        events.push(`dispatch ${name}`)
-        return Promise.resolve()
-      },
+  const session = {
+    token: '',
+    endSession() {
+      events.push('commit SET_LOGOUT', 'dispatch reLogin')
     },
   }
-})
-vi.mock('@/store', () => ({ default: fake.store }))
+  return { events, session }
+})()
 
 const URL = 'http://server.test/api/portal/Job/job_info'
 const RESUME_CHECK = 'http://server.test/api/user/Resume/resume_check'
@@ -42,7 +39,8 @@ function replies(statusCode: number, data: unknown): void {
 beforeEach(() => {
   vi.useFakeTimers()
   fake.events.length = 0
-  fake.store.state.token = ''
+  fake.session.token = ''
+  useRequestSession(fake.session)
   storage = {}
   sent.mockReset()
   Object.values(feedback).forEach((f) => f.mockClear())
@@ -69,6 +67,7 @@ afterEach(() => {
   httpService.reset()
   feedbackService.reset()
   storageService.reset()
+  useRequestSession(null)
 })
 
 const toastTitles = () => feedback.showToast.mock.calls.map(([o]) => o.title)
@@ -176,7 +175,7 @@ describe('failures', () => {
 
 describe('what is sent', () => {
   it('GET and POST carry the params, the 10000 ms time-out and the session headers', async () => {
-    fake.store.state.token = 'tok-1'
+    fake.session.token = 'tok-1'
     await httpClient.GET(URL, { id: 7 })
     await httpClient.POST(URL, { ids: [1, 2] })
     expect(sent.mock.calls.map(([o]) => o)).toEqual([
@@ -198,7 +197,7 @@ describe('what is sent', () => {
 
   it('reads the token when each request is made', async () => {
     await httpClient.GET(URL)
-    fake.store.state.token = 'tok-2'
+    fake.session.token = 'tok-2'
     await httpClient.GET(URL)
     expect(sent.mock.calls.map(([o]) => o.header?.['XX-Token'])).toEqual(['', 'tok-2'])
   })
@@ -206,6 +205,8 @@ describe('what is sent', () => {
   it.each([
     ['a stored OpenID', 'oid-9', 'oid-9'],
     ['an empty one', '', undefined],
+    ['one in Chinese', '微信号', undefined],
+    ['one with a line break', 'oid\nXX-Token: x', undefined],
   ])('sends "openId" for %s only', async (_, stored, header) => {
     storage.openId = stored
     await httpClient.GET(URL)

@@ -3,16 +3,28 @@
 //
 // Nothing here writes to the console: requests carry the token, and the password functions are GET by the
 // server's design, so their addresses hold passwords.
-import { request, type RequestOptions, type RequestResult } from '@/platform/http'
+import { headerValueOf, request, type RequestOptions, type RequestResult } from '@/platform/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
-import store from '@/store'
+import { ApiCode, codeOf, messageOf } from './envelope'
 
-/** The body of every reply with HTTP status 200. 1 success, 0 failure, 100/101 missing profile or certification, 10001 session ended. */
-export interface ApiResponse<T = any> {
-  code: number | string
-  msg?: string
-  data: T
+/**
+ * The signed-in session as the wrapper needs it. The entry hands it over (`useRequestSession`), so the
+ * wrapper never reaches for the store itself.
+ */
+export interface RequestSession {
+  /** Sent as "XX-Token"; empty text when nobody is signed in. */
+  readonly token: string
+  /** Ends the session after a 10001: forgets it and opens the sign-in entry. */
+  endSession(): void
+}
+
+const NO_SESSION: RequestSession = { token: '', endSession() {} }
+let session: RequestSession = NO_SESSION
+
+/** Hands the wrapper the session it reads the token from and ends on 10001; without one, no token is sent. */
+export function useRequestSession(next: RequestSession | null): void {
+  session = next ?? NO_SESSION
 }
 
 export interface RequestSettings {
@@ -35,7 +47,6 @@ export const WRAPPER_REJECTIONS: readonly string[] = [MISSING_PARAMS, STATUS_REJ
 const SUPPRESSION_WORDS = ['pwd', '请求成功', '验证码', '失效']
 // The my tab reads a 10001 from the resume check as "signed out" and draws its own overlay.
 const EXEMPT_ADDRESSES = ['api/user/Resume/resume_check']
-const SESSION_END_CODE = '10001'
 const GUARD_MS = 1000
 const MESSAGE_TOAST_MS = 2000
 const LOADING_REHIDE_MS = 1300
@@ -49,7 +60,7 @@ function defaultHeaders(): Record<string, string> {
     'content-type': 'application/json',
     'X-requested-With': 'XMLHttpRequest',
     'XX-Device-Type': 'mobile',
-    'XX-Token': store.state.token || '',
+    'XX-Token': session.token || '',
   }
 }
 
@@ -59,13 +70,10 @@ function buildOptions(options: HttpRequestOptions): RequestOptions {
   for (const [key, value] of Object.entries(options)) {
     if (value !== undefined) (merged as unknown as Record<string, unknown>)[key] = value
   }
-  const openId = getStorageSync('openId')
-  if (openId !== '' && openId != null) merged.header = { ...merged.header, openId: String(openId) }
+  // Read from storage at each request; a value no header can carry is left out, as the store leaves it.
+  const openId = headerValueOf(getStorageSync('openId'))
+  if (openId) merged.header = { ...merged.header, openId }
   return merged
-}
-
-function isEnvelope(body: unknown): body is Record<string, unknown> {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
 function toast(title: string, duration?: number): void {
@@ -74,23 +82,23 @@ function toast(title: string, duration?: number): void {
 
 // Runs synchronously after resolving, so by the time the caller's continuation runs the session is already
 // ended and the message already on show.
-function handleEnvelope(url: string, body: Record<string, unknown>): void {
-  if (String(body.code) === SESSION_END_CODE) {
+// Text (not JSON, or an empty body) and lists have neither code nor message, and pass untouched.
+function handleEnvelope(url: string, body: unknown): void {
+  if (codeOf(body) === ApiCode.SESSION_ENDED) {
     if (EXEMPT_ADDRESSES.some((address) => url.includes(address)) || sessionEndGuard) return
     sessionEndGuard = true
     setTimeout(() => {
       sessionEndGuard = false
     }, GUARD_MS)
-    store.commit('SET_LOGOUT')
-    void store.dispatch('reLogin')
+    session.endSession()
   }
-  const msg = body.msg
-  if (typeof msg === 'string' && msg !== '' && !SUPPRESSION_WORDS.some((word) => msg.includes(word))) {
+  const msg = messageOf(body)
+  if (msg !== '' && !SUPPRESSION_WORDS.some((word) => msg.includes(word))) {
     toast(msg, MESSAGE_TOAST_MS)
   }
 }
 
-export function httpRequest<T = ApiResponse>(options: HttpRequestOptions = {}, settings: RequestSettings = {}): Promise<T> {
+export function httpRequest<T = unknown>(options: HttpRequestOptions = {}, settings: RequestSettings = {}): Promise<T> {
   const { isRes = true, loading = false } = settings
   if (loading) showLoading({ title: '加载中', mask: true })
   const opts = buildOptions(options)
@@ -117,7 +125,7 @@ export function httpRequest<T = ApiResponse>(options: HttpRequestOptions = {}, s
         resolve((isRes ? reply.data : undefined) as T)
         // Text (not JSON, or an empty body) goes to the caller untouched: the my tab tells an empty
         // resume-check reply apart from an envelope.
-        if (isEnvelope(reply.data)) handleEnvelope(opts.url, reply.data)
+        handleEnvelope(opts.url, reply.data)
       },
       () => {
         hideLoading()
@@ -131,8 +139,8 @@ export function httpRequest<T = ApiResponse>(options: HttpRequestOptions = {}, s
 export type HttpParams = object
 
 export const httpClient = {
-  GET: <T = ApiResponse>(url: string, params?: HttpParams): Promise<T> =>
+  GET: <T = unknown>(url: string, params?: HttpParams): Promise<T> =>
     httpRequest<T>({ url, method: 'GET', data: params as RequestOptions['data'] }),
-  POST: <T = ApiResponse>(url: string, params?: HttpParams): Promise<T> =>
+  POST: <T = unknown>(url: string, params?: HttpParams): Promise<T> =>
     httpRequest<T>({ url, method: 'POST', data: params as RequestOptions['data'] }),
 }

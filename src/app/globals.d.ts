@@ -9,8 +9,16 @@ import type { SessionState } from '@/store'
 import type { AppConfig } from './config'
 import type { AssetTable } from './assets'
 import type { Filters } from './filters'
+import type LumoPage from '@/components/lumo-page.vue'
+import type MPageHeader from '@/components/m-page-header.vue'
 
 declare module 'vue' {
+  /** The two components registered for every page; a wrong prop in any template fails the type check. */
+  interface GlobalComponents {
+    'lumo-page': typeof LumoPage
+    'm-page-header': typeof MPageHeader
+  }
+
   interface ComponentCustomProperties {
     $apis: Apis
     $mRouter: Router

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h } from 'vue'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
+import apis from '@/api'
 import $mRouter from '@/router'
 import { MISSING_ROUTE_MESSAGE } from '@/router/hook'
 import store from '@/store'
@@ -14,8 +12,6 @@ let fakes: FakePlatform
 
 beforeEach(() => {
   fakes = useFakePlatform({ system: { statusBarHeight: 31 } })
-  nav.navigateBack.mockReset().mockResolvedValue({ errMsg: 'navigateBack:ok' })
-  nav.navigateTo.mockReset().mockResolvedValue({ errMsg: 'navigateTo:ok' })
 })
 afterEach(() => resetPlatform())
 
@@ -44,10 +40,22 @@ it('puts the services, the global mixin, the hook and the filters on every compo
   expect(fakes.feedback.toasts).toEqual([{ title: '请先登录', icon: 'none' }])
 
   vm.toBackPage()
-  expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 1 })
+  expect(fakes.pages.backs).toEqual([1])
 
   expect(() => vm.$mRouter.push({ route: vm.$mRoutesConfig.dayTask })).toThrow(MISSING_ROUTE_MESSAGE + '{}')
   vm.$mRouter.push({ route: vm.$mRoutesConfig.vip })
-  expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/my/vip/vip' })
+  expect(fakes.pages.urls('navigateTo')).toEqual(['/pages/my/vip/vip'])
   app.unmount()
+})
+
+it('joins the request wrapper to the store: the token goes out, and a 10001 logs out and opens the sign-in entry', async () => {
+  const app = createApp(defineComponent({ render: () => h('i') }))
+  installGlobals(app)
+  store.commit('SET_TOKEN', 'tk-9')
+  fakes.http.respond({ code: 10001, msg: '登录已过期，请重新登录', data: null })
+  await apis.getMyData()
+  expect(fakes.http.last?.header?.['XX-Token']).toBe('tk-9')
+  expect([store.state.token, store.state.userInfo]).toEqual(['', ''])
+  expect(fakes.pages.urls('redirectTo')).toEqual(['/pages/login/getMsgCode/getMsgCode'])
+  expect(fakes.feedback.toastTitles).toEqual(['登录已过期，请重新登录'])
 })

@@ -2,13 +2,14 @@
 // in that order, before the root app is created, so that the first page already has them all.
 import type { App, ComponentOptions } from 'vue'
 import apis from '@/api'
+import { useRequestSession } from '@/api/request'
 import { showToast } from '@/platform/feedback'
 import { getSystemInfoSync } from '@/platform/system'
 import $mRouter from '@/router'
 import navigationHook from '@/router/hook'
 import routesConfig from '@/router/routes'
 import $mUtils from '@/router/utils'
-import store from '@/store'
+import store, { useSessionCalls, type SessionCalls } from '@/store'
 import LumoPage from '@/components/lumo-page.vue'
 import MPageHeader from '@/components/m-page-header.vue'
 import assets from './assets'
@@ -29,7 +30,27 @@ export const globalMixin: ComponentOptions = {
   },
 }
 
+/**
+ * Hands the request wrapper the session it sends and ends, and the store the server calls of its actions:
+ * neither imports the other, so the entry joins them.
+ */
+export function connectSession(): void {
+  useRequestSession({
+    get token() {
+      return store.state.token
+    },
+    endSession() {
+      store.commit('SET_LOGOUT')
+      void store.dispatch('reLogin')
+    },
+  })
+  // Looked up by name: the table has no weather call today, and the refresh then fails like any other failure.
+  useSessionCalls({ getWeather: (apis as unknown as Partial<Record<string, SessionCalls['getWeather']>>).getWeather })
+}
+
 export function installGlobals(app: App): void {
+  connectSession()
+
   // ---- Global components -------------------------------------------------------------------------------
   // The page-state wrapper and the page header are used by nearly every page.
   app.component('lumo-page', LumoPage)

@@ -194,8 +194,11 @@ describe('app configuration', () => {
     expect(appConfig.pages).toBe(pageList)
     expect(appConfig.window).toBe(windowDefaults)
     expect(appConfig.tabBar).toBe(tabBar)
+    const listed = new Set(pageList.map((p) => `/src/${p.path}.vue`))
     for (const [source, load] of Object.entries(appConfig.modules)) {
       expect(source).toMatch(/^\/src\/pages\/.+\.vue$/)
+      // A section's parts (its `_parts/` folder) are no page modules; every module is a listed page.
+      expect(listed.has(source), source).toBe(true)
       expect(typeof load).toBe('function')
     }
     expect(networkTimeout).toEqual({ request: 8000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })

@@ -1,7 +1,7 @@
 // The app's static configuration: every page the app can open, the window settings, the tab bar and the
 // network time-outs. The page host reads it before the first page is shown; an address missing here opens
 // nothing, so a page that is meant to be reachable must be listed even when no screen leads to it.
-import type { AppConfig, PageRecord, PageStyle, TabBarConfig } from '@/platform/pages/types'
+import type { PageAppConfig, PageRecord, PageStyle, TabBarConfig } from '@/platform/pages/types'
 
 export const appName = 'Varnook'
 
@@ -22,14 +22,15 @@ export const windowDefaults: PageStyle = {
 }
 
 type PageSettings = Omit<PageRecord, 'path'>
-type PageEntry = string | [name: string, settings: PageSettings]
+/** One line of a directory's group: the page's name, with its settings when it has any. */
+type ListedPage = string | [name: string, settings: PageSettings]
 
 const tab = { isTabBar: true, isQuit: true }
 const blackText: PageStyle = { navigationBarTextStyle: 'black' }
 const reachBottom50: PageStyle = { onReachBottomDistance: 50 }
 
 /** The pages of one directory, in list order; each record gets its own copy of its settings. */
-function group(directory: string, entries: PageEntry[]): PageRecord[] {
+function group(directory: string, entries: ListedPage[]): PageRecord[] {
   return entries.map((entry) => {
     if (typeof entry === 'string') return { path: directory + entry }
     const [name, settings] = entry
@@ -318,10 +319,13 @@ export const tabBar: TabBarConfig = {
   midButton: { width: '52px', height: '56px', iconPath: 'static/img/tab/tab_add.png', iconWidth: '52px' },
 }
 
-/** One lazy chunk per page, keyed by source path ("/src/pages/main/index/index.vue"). */
-export const pageModules: Record<string, () => Promise<unknown>> = import.meta.glob('/src/pages/**/*.vue')
+/**
+ * One lazy chunk per page, keyed by source path ("/src/pages/main/index/index.vue"). A section's `_parts/`
+ * folder holds its components and helpers, which are not pages.
+ */
+export const pageModules: Record<string, () => Promise<unknown>> = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/_parts/**'])
 
-export const appConfig: AppConfig = {
+export const appConfig: PageAppConfig = {
   pages: pageList,
   window: windowDefaults,
   tabBar,

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/pages'
+import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 import cSelectJobType from './cSelectJobType.vue'
-
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(() => Promise.resolve({ errMsg: 'navigateTo:ok' })),
-}))
 
 const record = (type = [
   { alias: 'quan', id: 11, name: '发布全职' },
@@ -14,13 +9,17 @@ const record = (type = [
 ]) => ({ info: { name: '第一份工作怎么找', hits: 368, alias: 'first_job' }, type })
 
 let load: ReturnType<typeof vi.fn>
+let fakes: FakePlatform
 
 beforeEach(() => {
-  vi.mocked(navigateTo).mockClear()
+  fakes = useFakePlatform()
   load = vi.fn(() => Promise.resolve({ code: 1, msg: '', data: record() }))
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  resetPlatform()
+})
 
 async function sheet(props: Record<string, unknown> = { show: true }) {
   const w = mount(cSelectJobType, { props, global: { mocks: { $apis: { getAddInfoOnSelectFP: load } } } })
@@ -28,7 +27,7 @@ async function sheet(props: Record<string, unknown> = { show: true }) {
   return w
 }
 
-const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
+const opened = () => fakes.pages.urls('navigateTo')
 
 describe('cSelectJobType', () => {
   it('loads once when created, not again as it is shown and hidden', async () => {

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-
-const nav = vi.hoisted(() => ({ getCurrentPages: vi.fn(), redirectTo: vi.fn() }))
-vi.mock('@/platform/pages', () => nav)
-
-import LumoPage from './lumo-page.vue'
+import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
+import LumoPage, { type LumoPageStatus } from './lumo-page.vue'
 
 // Content with state of its own, to tell a kept instance from one built afresh.
 const Content = defineComponent({
@@ -17,17 +14,18 @@ const Content = defineComponent({
 
 function mountPage(status?: string) {
   return mount(LumoPage, {
-    props: status === undefined ? {} : { lumoPageStatus: status },
+    props: status === undefined ? {} : { lumoPageStatus: status as LumoPageStatus },
     slots: { default: () => h(Content) },
     attachTo: document.body,
   })
 }
 
+let fakes: FakePlatform
 beforeEach(() => {
-  nav.getCurrentPages.mockReset()
-  nav.redirectTo.mockReset().mockResolvedValue({ errMsg: 'redirectTo:ok' })
+  fakes = useFakePlatform()
 })
 afterEach(() => {
+  resetPlatform()
   document.body.innerHTML = ''
 })
 
@@ -60,19 +58,18 @@ it('builds the content afresh each time the state comes back to "success"', asyn
 })
 
 it('a tap on the fail panel reopens the top page by its address alone, in place of itself', async () => {
-  nav.getCurrentPages.mockReturnValue([
+  fakes.pages.stack = [
     { route: 'pages/main/index/index', options: {}, $vm: null },
     { route: 'pages/my/vip/vip', options: { id: '7' }, $vm: null },
-  ])
+  ]
   const w = mountPage('fail')
   await w.find('.lumo-page__fail-text').trigger('click')
-  expect(nav.redirectTo).toHaveBeenCalledTimes(1)
-  expect(nav.redirectTo).toHaveBeenCalledWith({ url: '/pages/my/vip/vip' })
+  expect(fakes.pages.urls('redirectTo')).toEqual(['/pages/my/vip/vip'])
 })
 
 it('keeps a failed reopening to itself', async () => {
-  nav.getCurrentPages.mockReturnValue([{ route: 'pages/gone/gone', options: {}, $vm: null }])
-  nav.redirectTo.mockRejectedValue({ errMsg: 'redirectTo:fail page not found' })
+  fakes.pages.stack = [{ route: 'pages/gone/gone', options: {}, $vm: null }]
+  fakes.pages.answer = () => Promise.reject({ errMsg: 'redirectTo:fail page not found' })
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
   const w = mountPage('fail')
   await w.find('.lumo-page__fail').trigger('click')

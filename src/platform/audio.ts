@@ -1,32 +1,8 @@
 import { defineService } from './service'
 import { webAudio } from './audio.web'
+import type { RecorderManager, AudioContext, AudioService } from './audio.types'
 
-/** One recorder for the whole app; each `on…` handler replaces the one registered before it. */
-export interface RecorderManager {
-  start(options?: { duration?: number; format?: string }): void
-  stop(): void
-  onStart(listener: () => void): void
-  /** `tempFilePath` is a local path that uploadFile accepts. */
-  onStop(listener: (result: { tempFilePath: string; duration: number; fileSize: number }) => void): void
-  onError(listener: (error: { errMsg: string }) => void): void
-}
-
-export interface AudioContext {
-  src: string
-  autoplay: boolean
-  play(): void
-  pause(): void
-  stop(): void
-  destroy(): void
-  onPlay(listener: () => void): void
-  onEnded(listener: () => void): void
-  onError(listener: (error: { errMsg: string }) => void): void
-}
-
-export interface AudioService {
-  getRecorderManager(): RecorderManager
-  createInnerAudioContext(): AudioContext
-}
+export * from './audio.types'
 
 export const audioService = defineService<AudioService>(webAudio)
 

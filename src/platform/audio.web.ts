@@ -1,4 +1,4 @@
-import type { AudioContext, AudioService, RecorderManager } from './audio'
+import type { AudioContext, AudioService, RecorderManager } from './audio.types'
 import { serviceError, type ServiceError } from './service'
 
 /** The phone's longest recording when none is asked for. */

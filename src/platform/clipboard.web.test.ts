@@ -36,3 +36,39 @@ describe('webClipboard.setClipboardData', () => {
     await expect(webClipboard.setClipboardData({ data: 'x' })).rejects.toEqual({ errMsg: 'setClipboardData:fail 复制失败' })
   })
 })
+
+describe('webClipboard.copyThroughDocument', () => {
+  it.each([
+    ['copies', () => true, true],
+    ['refuses', () => false, false],
+    ['throws', () => {
+      throw new Error('not allowed')
+    }, false],
+  ])('answers as the browser does when it %s, and leaves no field behind', (_, execCommand, expected) => {
+    let copied = ''
+    const copy = vi.fn((command: string) => {
+      const field = document.querySelector('textarea')
+      if (command === 'copy' && field?.readOnly) copied = field.value
+      return execCommand()
+    })
+    Object.defineProperty(document, 'execCommand', { value: copy, configurable: true })
+
+    try {
+      expect(webClipboard.copyThroughDocument('13800000000')).toBe(expected)
+    } finally {
+      delete (document as { execCommand?: unknown }).execCommand
+    }
+    expect(copied).toBe('13800000000')
+    expect(document.querySelector('textarea')).toBe(null)
+  })
+
+  it('answers false where the document has no copy command', () => {
+    Object.defineProperty(document, 'execCommand', { value: undefined, configurable: true })
+    try {
+      expect(webClipboard.copyThroughDocument('x')).toBe(false)
+    } finally {
+      delete (document as { execCommand?: unknown }).execCommand
+    }
+    expect(document.querySelector('textarea')).toBe(null)
+  })
+})

@@ -1,4 +1,4 @@
-import type { ClipboardService } from './clipboard'
+import type { ClipboardService } from './clipboard.types'
 import { serviceError } from './service'
 
 /** Reading is allowed only where the browser already grants it: asking would prompt the user at launch. */
@@ -13,20 +13,23 @@ async function readGranted(): Promise<boolean> {
 }
 
 /** The old way, for browsers without the async clipboard or where it is refused (no secure context). */
+// Where the page has no document, body or copy command, the attempt fails inside the try: false.
 function copyWithSelection(text: string): boolean {
-  const area = document.createElement('textarea')
-  area.value = text
-  area.readOnly = true
-  area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none'
-  document.body.appendChild(area)
-  area.select()
-  area.setSelectionRange(0, text.length)
+  let area: HTMLTextAreaElement | undefined
   try {
+    area = document.createElement('textarea')
+    area.value = text
+    // Read-only keeps a phone's keyboard shut; fixed keeps the page from jumping.
+    area.readOnly = true
+    area.style.cssText = 'position:fixed;top:0;left:0;opacity:0;pointer-events:none'
+    document.body.appendChild(area)
+    area.select()
+    area.setSelectionRange(0, text.length)
     return document.execCommand('copy')
   } catch {
     return false
   } finally {
-    area.remove()
+    area?.remove()
   }
 }
 
@@ -49,4 +52,6 @@ export const webClipboard: ClipboardService = {
     }
     if (!copyWithSelection(data)) throw serviceError('setClipboardData', '复制失败')
   },
+
+  copyThroughDocument: copyWithSelection,
 }

@@ -1,11 +1,26 @@
 // Small browser helpers shared by the service implementations.
 
+let frame: HTMLElement | null = null
+
+/**
+ * Holds the element of the phone-wide frame; the page host hands it over when it mounts (null when it goes).
+ * Kept by reference: a lookup by id would find whatever else on the page carries that id.
+ */
+export function setAppFrame(el: HTMLElement | null): void {
+  frame = el
+}
+
+/** The frame, or null before the page host has mounted. */
+export function heldAppFrame(): HTMLElement | null {
+  return frame?.isConnected ? frame : null
+}
+
 /**
  * The phone-wide frame the app is drawn in. App-level overlays go here, so that on a wide screen they sit
  * over the app and not over the whole window (the frame is the containing block of fixed elements).
  */
 export function appFrame(): HTMLElement {
-  return document.querySelector<HTMLElement>('#app-frame') ?? document.body
+  return heldAppFrame() ?? document.body
 }
 
 /**

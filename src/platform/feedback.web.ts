@@ -4,7 +4,7 @@ import 'vant/es/toast/style'
 import { showDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
 import { appFrame } from './dom.web'
-import { DEFAULT_TOAST_DURATION, type FeedbackService, type ModalResult, type ToastOptions } from './feedback'
+import { DEFAULT_TOAST_DURATION, type FeedbackService, type ModalResult, type ToastOptions } from './feedback.types'
 import { serviceError } from './service'
 
 // The toast, the loading indicator and the dialog come with the app's first chunk: they are how a failure

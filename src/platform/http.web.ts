@@ -1,4 +1,4 @@
-import { DEFAULT_REQUEST_TIMEOUT, type HttpService, type RequestOptions, type RequestResult } from './http'
+import { DEFAULT_REQUEST_TIMEOUT, type HttpService, type RequestOptions, type RequestResult } from './http.types'
 import { serviceError } from './service'
 
 function queryValue(value: unknown): string {

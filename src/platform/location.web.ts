@@ -1,5 +1,5 @@
 import { openInNewTab } from './dom.web'
-import type { LocationResult, LocationService } from './location'
+import type { LocationResult, LocationService } from './location.types'
 import { serviceError } from './service'
 
 const POSITION_TIMEOUT = 10000

@@ -1,6 +1,6 @@
-import type { ComponentPublicInstance } from 'vue'
-import { afterNextFrame } from './dom.web'
+import { afterNextFrame, heldAppFrame } from './dom.web'
 import type {
+  ComponentLike,
   IntersectionObserverTask,
   IntersectionOptions,
   IntersectionResult,
@@ -12,16 +12,16 @@ import type {
   NodeResult,
   NodesRef,
   SelectorQuery,
-} from './measure'
+} from './measure.types'
 
 /** The element a component is drawn from; a component with several roots is looked up from their parent. */
-function rootElement(component: ComponentPublicInstance): Element | null {
+function rootElement(component: ComponentLike): Element | null {
   const el = component.$el as Node | null
   return el instanceof Element ? el : (el?.parentElement ?? null)
 }
 
 // Without `.in(…)` a query looks at the page on show: hidden pages stay mounted and hold the same selectors.
-function scopeOf(component?: ComponentPublicInstance): ParentNode {
+function scopeOf(component?: ComponentLike): ParentNode {
   if (component) return rootElement(component) ?? document
   return document.querySelector('.vn-page--top') ?? document
 }
@@ -44,7 +44,7 @@ function viewportElement(): Element {
 
 // Rects are taken from the top left of the app's frame, which is the phone's screen on a wide display.
 function toNodeRect(r: { left: number; top: number; width: number; height: number }): NodeRect {
-  const frame = document.querySelector('#app-frame')?.getBoundingClientRect()
+  const frame = heldAppFrame()?.getBoundingClientRect()
   const left = r.left - (frame?.left ?? 0)
   const top = r.top - (frame?.top ?? 0)
   return { left, top, right: left + r.width, bottom: top + r.height, width: r.width, height: r.height }
@@ -86,7 +86,7 @@ interface Task {
 
 function createSelectorQuery(): SelectorQuery {
   const tasks: Task[] = []
-  let scope: ComponentPublicInstance | undefined
+  let scope: ComponentLike | undefined
 
   function nodes(targets: () => Element[], all: boolean): NodesRef {
     const add = (f: NodeFields, callback?: (result: NodeResult) => void) => {
@@ -137,7 +137,7 @@ function createSelectorQuery(): SelectorQuery {
   return query
 }
 
-function createIntersectionObserver(component: ComponentPublicInstance, options: IntersectionOptions = {}): IntersectionObserverTask {
+function createIntersectionObserver(component: ComponentLike, options: IntersectionOptions = {}): IntersectionObserverTask {
   let margins: Margins = {}
   const observers: IntersectionObserver[] = []
   const pending: Array<() => void> = []

@@ -1,5 +1,5 @@
 import { appFrame } from './dom.web'
-import type { ChosenFile, MediaService, MediaSource } from './media'
+import type { ChosenFile, MediaService, MediaSource } from './media.types'
 import { serviceError } from './service'
 
 /** How long after the page regains focus a choice may still arrive before the dialog counts as closed. */

@@ -1,20 +1,8 @@
 import { defineService } from './service'
 import { pickPayment } from './payment.web'
+import type { PaymentRequest, PaymentService } from './payment.types'
 
-export interface PaymentRequest {
-  /** "alipay", "wxpay", or absent (a kind with no provider, such as the wallet). */
-  provider?: string
-  /** The server's order info, passed on unchanged. */
-  orderInfo: unknown
-}
-
-export interface PaymentService {
-  /**
-   * Resolves with `{errMsg: "requestPayment:ok"}` when paid; rejects with `{errMsg}`:
-   * "requestPayment:fail User canceled" when the user cancels, "requestPayment:fail …" otherwise.
-   */
-  requestPayment(request: PaymentRequest): Promise<{ errMsg: string }>
-}
+export * from './payment.types'
 
 export const paymentService = defineService<PaymentService>(pickPayment())
 

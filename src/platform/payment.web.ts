@@ -1,5 +1,5 @@
 import { request } from './http'
-import type { PaymentService } from './payment'
+import type { PaymentService } from './payment.types'
 import { settings } from './settings'
 
 type Outcome = 'paid' | 'cancelled' | 'failed'

@@ -1,14 +1,8 @@
 import { defineService } from './service'
 import { webPhone } from './phone.web'
+import type { PhoneService } from './phone.types'
 
-export interface PhoneService {
-  /** Opens the dialer with the number (a `tel:` link in a browser). */
-  makePhoneCall(options: { phoneNumber: string }): Promise<void>
-  /** The SIM card's line number. Rejects with a ServiceError where there is none to read (a browser). */
-  getLineNumber(): Promise<string>
-  /** Rejects with a ServiceError where no scanner exists (a browser). */
-  scanCode(options?: { onlyFromCamera?: boolean }): Promise<{ result: string; scanType: string }>
-}
+export * from './phone.types'
 
 export const phoneService = defineService<PhoneService>(webPhone)
 

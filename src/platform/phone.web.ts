@@ -1,5 +1,5 @@
 import { followLink } from './dom.web'
-import type { PhoneService } from './phone'
+import type { PhoneService } from './phone.types'
 import { serviceError } from './service'
 
 export const webPhone: PhoneService = {

@@ -1,6 +1,7 @@
 // One place logs what the app's own behaviour leaves uncaught: the request wrapper's failures, the paging
 // routine's failure and the router hook's refusal end the handler that met them, and the page simply stays
-// as it was. They are logged once, with no message to the user. Anything else is a fault and logged as such.
+// as it was. They are logged once, with no message to the user, whether they end a promise or a timer's
+// callback (pages navigate a moment after a reply). Anything else is a fault and logged as such.
 
 const expected = new Set<string>()
 const expectedMatchers: Array<(reason: unknown) => boolean> = []
@@ -34,5 +35,13 @@ export function installRejectionHandler(target: Window = window): void {
   target.addEventListener('unhandledrejection', (event) => {
     event.preventDefault()
     reportUncaught(event.reason)
+  })
+  // A fault thrown outside a promise is the browser's to report, with its place in the code; only the known
+  // refusals are taken from it and logged here instead.
+  target.addEventListener('error', (event) => {
+    const thrown = (event as ErrorEvent).error
+    if (!isExpectedUncaught(thrown)) return
+    event.preventDefault()
+    reportUncaught(thrown)
   })
 }

@@ -1,5 +1,5 @@
 import { serviceError, type ServiceError } from './service'
-import { SOCKET_OPEN_TIMEOUT, SOCKET_PROTOCOL, SOCKET_TOKEN_PREFIX, type SocketService, type SocketTask } from './socket'
+import { SOCKET_OPEN_TIMEOUT, SOCKET_PROTOCOL, SOCKET_TOKEN_PREFIX, type SocketService, type SocketTask } from './socket.types'
 
 // readyState values, spelt out so that a stand-in WebSocket class need not carry the constants.
 const CONNECTING = 0

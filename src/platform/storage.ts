@@ -1,19 +1,8 @@
 import { defineService } from './service'
-
-/**
- * Key-value storage that keeps each value's type: text comes back as text, a number as a number and a
- * record as a record. A missing key, or a stored value that no longer parses, reads as empty text, as on
- * the phone.
- */
-export interface StorageService {
-  getStorageSync(key: string): unknown
-  setStorageSync(key: string, value: unknown): void
-  removeStorageSync(key: string): void
-  clearStorageSync(): void
-}
-
-// Implemented in storage.web.ts
 import { webStorage } from './storage.web'
+import type { StorageService } from './storage.types'
+
+export * from './storage.types'
 
 export const storageService = defineService<StorageService>(webStorage)
 

@@ -1,4 +1,4 @@
-import type { StorageService } from './storage'
+import type { StorageService } from './storage.types'
 
 /** Every key of the app carries this prefix, so clearing the storage leaves other sites' data alone. */
 export const STORAGE_PREFIX = 'varnook:'

@@ -1,22 +1,8 @@
 import { defineService } from './service'
 import { webSystem } from './system.web'
+import type { SystemInfo, SystemService } from './system.types'
 
-export interface SystemInfo {
-  /** "android", "ios", or "web" */
-  platform: string
-  /** The OS name as the platform reports it, or empty text. */
-  osName: string
-  statusBarHeight: number
-  screenWidth: number
-  screenHeight: number
-  windowWidth: number
-  windowHeight: number
-  pixelRatio: number
-}
-
-export interface SystemService {
-  getSystemInfoSync(): SystemInfo
-}
+export * from './system.types'
 
 export const systemService = defineService<SystemService>(webSystem)
 

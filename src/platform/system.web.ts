@@ -1,4 +1,5 @@
-import type { SystemInfo, SystemService } from './system'
+import { heldAppFrame } from './dom.web'
+import type { SystemInfo, SystemService } from './system.types'
 
 function platformOf(ua: string): { platform: string; osName: string } {
   if (/android/i.test(ua)) return { platform: 'android', osName: 'android' }
@@ -26,7 +27,7 @@ export const webSystem: SystemService = {
   getSystemInfoSync(): SystemInfo {
     statusBarHeight ??= measureStatusBar()
     // On a wide screen the app lives in a phone-wide frame: that is its window.
-    const frame = document.querySelector<HTMLElement>('#app-frame')
+    const frame = heldAppFrame()
     return {
       ...platformOf(navigator.userAgent),
       statusBarHeight,

@@ -9,7 +9,7 @@ import {
   type UploadProgress,
   type UploadResult,
   type UploadTask,
-} from './transfer'
+} from './transfer.types'
 
 const EXTENSIONS: Record<string, string> = { jpeg: 'jpg', mpeg: 'mp3', quicktime: 'mov', 'x-m4a': 'm4a', plain: 'txt' }
 

@@ -1,7 +1,7 @@
 import { setClipboardData } from './clipboard'
 import { showToast } from './feedback'
 import { serviceError } from './service'
-import type { WechatService } from './wechat'
+import type { WechatService } from './wechat.types'
 
 export const webWechat: WechatService = {
   async login() {

@@ -3,41 +3,35 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const session = vi.hoisted(() => ({ getters: { hasLogin: false } }))
 vi.mock('@/store', () => ({ default: session }))
 
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(),
-  redirectTo: vi.fn(),
-  reLaunch: vi.fn(),
-  switchTab: vi.fn(),
-  navigateBack: vi.fn(),
-}))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
 import { parseQuery } from '@/platform/pages/url'
-import routesConfig from './routes'
+import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
+import routesConfig, { routeByName } from './routes'
 import { Router, type NavigationKind } from './index'
 import { MISSING_ROUTE_MESSAGE, navigationHook } from './hook'
 
 let router: Router
+let fakes: FakePlatform
 
 beforeEach(() => {
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
+  fakes = useFakePlatform()
   session.getters.hasLogin = false
   router = new Router()
   router.beforeEach(navigationHook)
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  resetPlatform()
+})
 
 /** The one platform navigation made, as [kind, address]. */
 function navigations(): Array<[string, string]> {
-  return Object.entries(nav)
-    .filter(([name]) => name !== 'navigateBack')
-    .flatMap(([name, fn]) => fn.mock.calls.map((c) => [name, (c[0] as { url: string }).url] as [string, string]))
+  return fakes.pages.navigations.flatMap((n) => (n.kind === 'navigateBack' ? [] : [[n.kind, n.url] as [string, string]]))
 }
 
 describe('a request without a route record', () => {
   it.each([
-    ['with a query', { route: routesConfig.dayTask, query: { id: 5 } }, '{"query":{"id":5}}'],
+    ['with a query', { route: routeByName('dayTask'), query: { id: 5 } }, '{"query":{"id":5}}'],
     ['without a query', { route: undefined }, '{}'],
     ['with a null record', { route: null, query: { a: 'x' } }, '{"query":{"a":"x"}}'],
   ])('is refused synchronously %s, and nothing opens', (_label, request, json) => {
@@ -87,7 +81,7 @@ describe('building the address', () => {
 
 it('writes a page that is not in the page list to the console at debug level only', async () => {
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
-  nav.navigateTo.mockRejectedValue({ errMsg: 'navigateTo:fail page "pages/my/auth/auth" is not found' })
+  fakes.pages.answer = () => Promise.reject({ errMsg: 'navigateTo:fail page "pages/my/auth/auth" is not found' })
   expect(() => router.push({ route: routesConfig.auth })).not.toThrow()
   await vi.waitFor(() => expect(debug).toHaveBeenCalled())
 })
@@ -96,6 +90,6 @@ it('back(n) closes n pages without passing the hook', () => {
   const hook = vi.fn()
   router.beforeEach(hook)
   router.back(2)
-  expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 2 })
+  expect(fakes.pages.backs).toEqual([2])
   expect(hook).not.toHaveBeenCalled()
 })

@@ -1,12 +1,10 @@
 // The router, `$mRouter` on every page. Pages navigate by route record, never by address; every request of
 // the four operations goes through the one navigation hook that the entry installs with `beforeEach`.
-import { navigateBack, type QueryInput } from '@/platform/pages'
+import { navigateBack, type NavigationKind, type QueryInput } from '@/platform/pages'
 import type { RouteRecord } from './routes/record'
 
-export type { RouteRecord }
-
 /** The platform navigation each operation asks the hook for. */
-export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+export type { NavigationKind, RouteRecord }
 
 export interface NavigationRequest {
   /** Taken from the route table by key; a key the table lacks gives none, which the hook refuses. */

@@ -3,20 +3,15 @@ import { $off, $on } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 
-const api = vi.hoisted(() => ({ table: {} as Record<string, unknown> }))
-vi.mock('@/api', () => ({ default: api.table, apis: api.table }))
-
-const pages = vi.hoisted(() => ({ redirectTo: vi.fn() }))
-vi.mock('@/platform/pages', () => ({ redirectTo: pages.redirectTo }))
-
-import { createSessionStore, SIGN_IN_PAGE } from './index'
+import { createSessionStore, SIGN_IN_PAGE, type SessionCalls } from './index'
 
 let fakes: FakePlatform
+// The server calls handed to the stores under test; empty, like the app's table, which has no weather call.
+const calls: SessionCalls = {}
 
 beforeEach(() => {
   fakes = useFakePlatform()
-  for (const key of Object.keys(api.table)) delete api.table[key]
-  pages.redirectTo.mockReset().mockResolvedValue({ errMsg: 'redirectTo:ok' })
+  for (const key of Object.keys(calls)) delete calls[key as keyof SessionCalls]
 })
 
 afterEach(() => {
@@ -81,6 +76,18 @@ describe('restoring the session', () => {
     expect(store.state.location).toBeNull()
     expect(store.state.weather).toBeNull()
     expect(store.state.token).toBe('tk')
+  })
+
+  it.each([
+    ['Chinese', '令牌'],
+    ['a line break', 'tk\nX-Other: 1'],
+    ['a carriage return', 'tk\r'],
+    ['a record', { token: 'tk' }],
+  ])('a token or openId that no request could carry (%s) restores as none', (_, value) => {
+    stored({ token: value, openId: value, user_role: 'boss' })
+    const store = createSessionStore()
+    expect(store.state).toMatchObject({ token: '', openId: '', userRole: 'boss' })
+    expect(store.getters.hasLogin).toBe(false)
   })
 })
 
@@ -156,12 +163,12 @@ describe('reLogin', () => {
     $on('loginfinish', () => (tokenAtEvent = store.state.token))
     await store.dispatch('reLogin')
     expect(tokenAtEvent).toBe('')
-    expect(pages.redirectTo).toHaveBeenCalledWith({ url: SIGN_IN_PAGE })
+    expect(fakes.pages.urls('redirectTo')).toEqual([SIGN_IN_PAGE])
   })
 
   it('writes a failed navigation to the console and settles', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    pages.redirectTo.mockRejectedValue({ errMsg: 'redirectTo:fail page not found' })
+    fakes.pages.answer = () => Promise.reject({ errMsg: 'redirectTo:fail page not found' })
     const store = createSessionStore()
     await expect(store.dispatch('reLogin')).resolves.toBeUndefined()
     expect(error).toHaveBeenCalled()
@@ -182,7 +189,7 @@ describe('getWeather', () => {
   function storeWithWeather(weather: object | null) {
     stored({ user_location: JSON.stringify(location) })
     if (weather) stored({ weather: JSON.stringify(weather) })
-    return createSessionStore()
+    return createSessionStore(calls)
   }
 
   const failed = () => fakes.feedback.toasts.some((t) => t.title === '获取天气失败' && t.icon === 'none')
@@ -207,7 +214,7 @@ describe('getWeather', () => {
 
   it('with a weather function, commits the reply data whatever the code, from the held city and area', async () => {
     const fetchWeather = vi.fn().mockResolvedValue({ code: 0, data: { weather: '多云', temp: 18, timestamp: NOW } })
-    api.table.getWeather = fetchWeather
+    calls.getWeather = fetchWeather
     const store = storeWithWeather(null)
     await store.dispatch('getWeather')
     expect(fetchWeather).toHaveBeenCalledWith({ city: '深圳市', area: '南山区' })
@@ -220,11 +227,11 @@ describe('getWeather', () => {
     ['no location is held', () => vi.fn().mockResolvedValue({ data: {} }), false],
     ['the request is rejected', () => vi.fn().mockRejectedValue('网络异常，请稍后再试!'), true],
   ])('fails with the one toast when %s, keeping the held weather', async (_label, makeFn, withLocation) => {
-    api.table.getWeather = makeFn()
+    calls.getWeather = makeFn()
     const held = { weather: '晴', temp: 20, timestamp: NOW - 61 * MIN }
     if (withLocation) stored({ user_location: JSON.stringify(location) })
     stored({ weather: JSON.stringify(held) })
-    const store = createSessionStore()
+    const store = createSessionStore(calls)
     await store.dispatch('getWeather')
     expect(failed()).toBe(true)
     expect(store.state.weather).toEqual(held)

@@ -2,37 +2,19 @@
 // storage once, when it is created, and writes every change back at once, so a getter read right after a
 // commit and the storage agree.
 import { createStore, type Store } from 'vuex'
-import apis from '@/api'
+import type { LocationRecord, UserInfo } from '@/api/types'
 import config from '@/app/config'
 import { $emit } from '@/platform/events'
 import { hideToast, showToast } from '@/platform/feedback'
+import { headerValueOf } from '@/platform/http'
 import { redirectTo } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+export type { LocationRecord, UserInfo }
 
 export type UserRole = 'boss' | 'worker'
 
 const ROLES: readonly UserRole[] = ['boss', 'worker']
-
-/** The `user` of a sign-in reply; pages add what they need on top (the certification summary, for one). */
-export interface UserInfo {
-  id?: number | string
-  user_nickname?: string
-  avatar?: string
-  mobile?: string
-  sex?: number | string
-  company?: unknown
-  user_level?: number | string
-  [field: string]: unknown
-}
-
-export interface LocationRecord {
-  province?: string
-  city: string
-  area: string
-  lon: number | string
-  lat: number | string
-  [field: string]: unknown
-}
 
 export interface WeatherRecord {
   weather: string
@@ -63,6 +45,7 @@ function storedText(key: string, fallback: string): string {
   return value === '' || value === null || value === undefined ? fallback : (value as string)
 }
 
+
 // The location and the weather are kept as JSON text. Anything that does not read back as a record (a damaged
 // or hand-edited entry) is treated as never stored, so the app still starts.
 function storedJson<T>(key: string): T | null {
@@ -79,8 +62,10 @@ function storedJson<T>(key: string): T | null {
 function restoreState(): SessionState {
   const userInfo = getStorageSync('userInfo')
   return {
-    token: storedText('token', ''),
-    openId: storedText('openId', ''),
+    // Both go out as request headers: a stored value that no header can carry (damaged, or hand-edited)
+    // would make every request fail before it is sent, sign-in included, so it counts as none.
+    token: headerValueOf(getStorageSync('token')),
+    openId: headerValueOf(getStorageSync('openId')),
     userInfo: userInfo === '' || userInfo === null || userInfo === undefined ? {} : (userInfo as UserInfo),
     userRole: storedText('user_role', 'worker'),
     location: storedJson<LocationRecord>('user_location'),
@@ -99,9 +84,25 @@ export function isWeatherStale(weather: WeatherRecord | null, now: number, force
   return now - Number(weather.timestamp) > WEATHER_MAX_AGE_MS
 }
 
-type ApiCall = (params: object) => Promise<{ data?: unknown }>
+type ApiCall = (params: { city: string; area: string }) => Promise<unknown>
 
-export function createSessionStore(): Store<SessionState> {
+/**
+ * The server calls of the store's actions. The store does not import the API table (the table's wrapper
+ * needs the session, so that would be a cycle); the entry hands them in with `useSessionCalls`.
+ */
+export interface SessionCalls {
+  /** Not in the server's table today: without it a refresh fails like any other failure on the way. */
+  getWeather?: ApiCall
+}
+
+let handedCalls: SessionCalls = {}
+
+export function useSessionCalls(calls: SessionCalls): void {
+  handedCalls = calls
+}
+
+/** A store of its own; `calls` in place of the ones the entry hands in (tests). */
+export function createSessionStore(calls?: SessionCalls): Store<SessionState> {
   return createStore<SessionState>({
     state: restoreState,
     getters: {
@@ -175,13 +176,11 @@ export function createSessionStore(): Store<SessionState> {
       async getWeather({ state, commit }, force = false) {
         if (!isWeatherStale(state.weather, Date.now(), !!force)) return
         try {
-          // Looked up by name: the server function may not be in the table, and then this fails like any
-          // other failure on the way.
-          const fetchWeather = (apis as unknown as Record<string, ApiCall | undefined>).getWeather
+          const fetchWeather = (calls ?? handedCalls).getWeather
           if (typeof fetchWeather !== 'function') throw new Error('no API function getWeather')
           if (!state.location) throw new Error('no location held')
           const reply = await fetchWeather({ city: state.location.city, area: state.location.area })
-          commit('SET_WEATHER', reply.data)
+          commit('SET_WEATHER', (reply as { data?: unknown }).data)
         } catch {
           hideToast()
           showToast({ title: '获取天气失败', icon: 'none' })

@@ -1,5 +1,6 @@
 // Server module "/api/portal": jobs, job fairs, regions, help, messages, chat and the public look-ups.
 import { get, post } from '../endpoint'
+import type { AboutInfo, Article, Envelope, PostingInfo } from '../types'
 
 export default {
   save: post('/api/portal/Auction/aaaa'),
@@ -36,7 +37,7 @@ export default {
   getShopList: get('/api/portal/Goods/index'),
   getBuyNowInfo: get('/api/portal/Goods/add_goods_detail'),
   confirmBuyNow: post('/api/portal/Goods/add_goods_detail'),
-  aboutUs: get('/api/portal/Help/about_us'),
+  aboutUs: get<Envelope<AboutInfo>>('/api/portal/Help/about_us'),
   helpCenterList: get('/api/portal/Help/help_list'),
   helpCenterListDetail: get('/api/portal/Help/help_info'),
   serviceChatInfo: get('/api/portal/Help/customer_service'),
@@ -95,7 +96,7 @@ export default {
   cancelFavOneJob: get('/api/portal/Job/collect_cancel'),
   moreCategory: get('/api/portal/Job/all_cate'),
   setMoreCategory: post('/api/portal/Job/all_cate'),
-  getAddInfoOnSelectFP: get('/api/portal/Job/add_job_before'),
+  getAddInfoOnSelectFP: get<Envelope<PostingInfo>>('/api/portal/Job/add_job_before'),
   getAddInfoBeforeAdd: get('/api/portal/Job/add_job'),
   addJob: post('/api/portal/Job/add_job'),
   addJobOnSelectJob: post('/api/portal/Job/get_job_type'),
@@ -150,7 +151,7 @@ export default {
   hotCitys: get('/api/portal/Public/city_hot'),
   commonAvatarAndName: get('/api/portal/Public/qrcode'),
   getLocationInfoByCity: get('/api/portal/Public/get_city_all'),
-  getSingleArticle: get('/api/portal/Public/get_article_single'),
+  getSingleArticle: get<Envelope<Article[]>, { alias: string }>('/api/portal/Public/get_article_single'),
   getProvincecc: get('/api/portal/Public/get_province'),
   getCity: get('/api/portal/Public/get_city'),
   getCounty: get('/api/portal/Public/get_county'),
@@ -164,7 +165,7 @@ export default {
   getEduLevelList: get('/api/portal/Public/get_edu'),
   getMyInfoSkill: get('/api/portal/Public/tech_category'),
   setMyInfoSkill: post('/api/portal/Public/tech_categorye'),
-  checkPayStatus: get('/api/portal/Public/pay_check'),
+  checkPayStatus: get<Envelope | number, { order_no?: unknown }>('/api/portal/Public/pay_check'),
   uploadImg: post('/api/portal/Public/upload_img'),
   getFocus: get('/api/portal/Public/collect'),
   tipoffJob: get('/api/portal/Report/add'),

@@ -1,5 +1,9 @@
 // Server module "/api/user": the signed-in user's own account, resume, wallet, orders and sign-in.
 import { get, post } from '../endpoint'
+import type { Envelope, SignInData } from '../types'
+
+/** The new login password, twice. */
+type NewPassword = { password: string; confirm_password: string }
 
 export default {
   getAuthParam: get('/api/user/Apply/apply'),
@@ -86,9 +90,9 @@ export default {
   getInviteList: post('/api/user/Profile/my_invite'),
   myIndex: get('/api/user/Profile/index'),
   getAuthStatus: get('/api/user/Profile/check_check'),
-  isSetPassword: get('/api/user/Profile/pwd'),
-  setPassword: get('/api/user/Profile/setPassword'),
-  changePassword: get('/api/user/Profile/changePassword'),
+  isSetPassword: get<Envelope<number | string>>('/api/user/Profile/pwd'),
+  setPassword: get<Envelope, NewPassword>('/api/user/Profile/setPassword'),
+  changePassword: get<Envelope, NewPassword & { old_password: string }>('/api/user/Profile/changePassword'),
   getAddAddress: get('/api/user/Profile/address'),
   addAddress: post('/api/user/Profile/address'),
   getAddressList: get('/api/user/Profile/address_list'),
@@ -102,7 +106,7 @@ export default {
   authInfoSimple: get('/api/user/Profile/head'),
   getBindPhone: get('/api/user/Profile/bindingMobile'),
   bindPhone: post('/api/user/Profile/bindingMobile'),
-  resetPasswordBySms: get('/api/user/Profile/passwordReset'),
+  resetPasswordBySms: get<Envelope, { username: string; password: string; verification_code: string }>('/api/user/Profile/passwordReset'),
   deleteAddress: post('/api/user/Profile/address_del'),
   realName: post('/api/user/Profile/realname'),
   enterpriseAuth: post('/api/user/Profile/store'),
@@ -114,17 +118,17 @@ export default {
   getMail: get('/api/user/Profile/bindingEmail'),
   getPasswordCode: post('/api/user/Profile/get_mobile_code'),
   getPhone: get('/api/user/Profile/changePassword'),
-  setPay: post('/api/user/Profile/change_paypass'),
+  setPay: post<Envelope, { old_pay_password: string; pay_password: string; confirm_pay_password: string }>('/api/user/Profile/change_paypass'),
   getServiceCode: get('/api/user/Profile/custom_service'),
   getFocusList: get('/api/user/Profile/my_collect'),
-  postWxCode: post('/api/user/Public/wx_login'),
+  postWxCode: post<Envelope<SignInData>, { from: string; access_token?: string; openid?: string }>('/api/user/Public/wx_login'),
   bindWxCode: post('/api/user/Public/wx_login_after'),
   sendWxCode: get('/api/user/Public/wx_login'),
   sendQQCode: get('/api/user/Public/qq_login'),
-  passwordLogin: post('/api/user/Public/login'),
+  passwordLogin: post<Envelope<SignInData>>('/api/user/Public/login'),
   smsLogin: post('/api/user/Public/login_code'),
-  postCustomer: post('/api/user/Public/register'),
-  getMsgCode: get('/api/user/Public/get_code'),
+  postCustomer: post<Envelope<SignInData>>('/api/user/Public/register'),
+  getMsgCode: get<Envelope, { username: string; type?: string }>('/api/user/Public/get_code'),
   confirmBuy: get('/api/user/Public/passwordReset'),
   getGoodsDetail: get('/api/user/Public/passwordReset'),
   postBecomeShop: get('/api/user/Public/wx_login'),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { isExpectedUncaught } from '@/platform/rejections'
 import { isLoadMoreFailure, loadMore, type PagingRequest, type PagingState } from './loadMore'
 
@@ -296,6 +296,48 @@ describe('loadMore after a reset', () => {
     expect(calls.map((c) => c.page)).toEqual([3, 1])
     calls[1].reply(envelope({ data: [], last_page: 2 }))
     expect((await outcome(fresh)).status).toBe('resolved')
+  })
+
+  it.each([
+    ['a tab tapped during the first page', { page: 1, type: 'all' }, { isLoad: false, allPage: -1 }, (s: { reqBody: PagingRequest }) => {
+      s.reqBody.type = 'jian'
+      s.reqBody.page = 1
+    }],
+    ['a filter changed during a later page', { page: 3, type: 'all', city: '深圳' }, { isLoad: false, allPage: 5 }, (s: { reqBody: PagingRequest; pageData: PagingState }) => {
+      s.reqBody.city = '广州'
+      s.reqBody.page = 1
+      s.pageData.allPage = -1
+    }],
+    ['a filter added to the same records', { page: 1 }, { isLoad: false, allPage: -1 }, (s: { reqBody: PagingRequest }) => {
+      s.reqBody.keyword = '仓库'
+    }],
+  ])('%s starts a new generation: the new filter is sent and the old reply dropped', async (_, reqBody, pageData, change) => {
+    const { reqFunc, calls } = deferredServer()
+    const s = reactive({ reqBody: reqBody as PagingRequest, pageData: pageData as PagingState })
+    const old = loadMore({ reqBody: s.reqBody, reqFunc, pageData: s.pageData }, { $data: s })
+    change(s)
+    const fresh = loadMore({ reqBody: s.reqBody, reqFunc, pageData: s.pageData }, { $data: s })
+    expect(reqFunc).toHaveBeenCalledTimes(2)
+    expect(reqFunc.mock.calls[1]![0]).toEqual(toRaw(s.reqBody))
+
+    calls[0].reply(envelope({ data: [{ id: 'old' }], last_page: 9 }))
+    expect(await outcome(old)).toEqual({ status: 'pending' })
+    expect(s.pageData.isLoad).toBe(true)
+    const page = { data: [{ id: 'new' }], last_page: 2 }
+    calls[1].reply(envelope(page))
+    expect(await outcome(fresh)).toEqual({ status: 'resolved', value: page })
+    expect({ page: s.reqBody.page, allPage: s.pageData.allPage, isLoad: s.pageData.isLoad }).toEqual({ page: 2, allPage: 2, isLoad: false })
+  })
+
+  it('drops the old reply when the filter changed even before the new call', async () => {
+    const { reqFunc, calls } = deferredServer()
+    const s = reactive({ reqBody: { page: 1, type: 'all' } as PagingRequest, pageData: { isLoad: false, allPage: -1 } as PagingState })
+    const old = loadMore({ reqBody: s.reqBody, reqFunc, pageData: s.pageData }, { $data: s })
+    s.reqBody.type = 'quan'
+    calls[0].reply(envelope({ data: [{ id: 'old' }], last_page: 9 }))
+    expect(await outcome(old)).toEqual({ status: 'pending' })
+    loadMore({ reqBody: s.reqBody, reqFunc, pageData: s.pageData }, { $data: s })
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
   })
 
   it('a reset while the first page is still on its way lets that request stand', async () => {

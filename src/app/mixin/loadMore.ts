@@ -6,14 +6,11 @@
 // pending for good: list pages append the rows of whatever comes back without testing it, so "nothing"
 // must mean "the continuation never runs", never an empty or false value.
 import { toRaw } from 'vue'
+import { isOk } from '@/api/envelope'
+import type { PagedList } from '@/api/types'
 import { expectUncaught } from '@/platform/rejections'
 
-/** The server's page of a list: the rows of this page and the number of pages; other fields pass through. */
-export interface PagedList<Row = any> {
-  data: Row[]
-  last_page?: number
-  [field: string]: unknown
-}
+export type { PagedList }
 
 /** The request of a paged list: `page` is the number of the next page to fetch. */
 export interface PagingRequest {
@@ -73,6 +70,8 @@ interface Ticket {
   rawState: object
   page: unknown
   allPage: unknown
+  // The filters sent: every field of the request but `page`, as text.
+  filters: string
   // The caller, when it held both records at sending time; see `abandoned`.
   owner?: LoadMoreOwner
 }
@@ -90,11 +89,27 @@ function isLive(t: Ticket): boolean {
 
 const isFirstPage = (page: unknown, allPage: unknown) => Number(page) === 1 && allPage === -1
 
-// The caller put page 1 and an unknown end back while a later page was on its way.
-const restartedSince = (t: Ticket) => isFirstPage(t.reqBody.page, t.pageData.allPage) && !isFirstPage(t.page, t.allPage)
+// The request's filters, to tell whether they changed since a page was sent for them. Keys in order, so
+// that the same filters set in another order read the same.
+function filtersOf(reqBody: PagingRequest): string {
+  const raw = toRaw(reqBody) as Record<string, unknown>
+  const filters: Record<string, unknown> = {}
+  for (const key of Object.keys(raw).sort()) if (key !== 'page') filters[key] = toRaw(raw[key])
+  try {
+    return JSON.stringify(filters)
+  } catch {
+    // A filter that has no text form (a loop) is compared by nothing: the list is taken as unchanged.
+    return ''
+  }
+}
+
+// The caller started the list over since the request was sent: it put page 1 and an unknown end back while
+// a later page was on its way, or it changed the filters (a tab tapped while page 1 was on its way).
+const restartedSince = (t: Ticket) =>
+  (isFirstPage(t.reqBody.page, t.pageData.allPage) && !isFirstPage(t.page, t.allPage)) || filtersOf(t.reqBody) !== t.filters
 
 // While a request is under way, `isLoad` refuses further calls unless the caller has started the list over:
-// with a different `reqBody`, or by putting page 1 and an unknown end back.
+// with a different `reqBody`, with other filters, or by putting page 1 and an unknown end back.
 const restarts = (t: Ticket, rawRequest: object) => t.rawRequest !== rawRequest || restartedSince(t)
 
 // Ends a request when its reply or failure arrives; false when the reply belongs to an earlier generation
@@ -158,8 +173,6 @@ function pageObjectOf(envelope: { data?: unknown }): PagedList {
   return { data: [], last_page: 0 }
 }
 
-const isSuccess = (code: unknown) => code === 1 || code === '1'
-
 const pending = <T>() => new Promise<T>(() => {})
 
 /**
@@ -183,7 +196,7 @@ export function loadMore<Row = any>({ reqBody, reqFunc, pageData }: LoadMoreOpti
     return pending()
   }
 
-  const ticket: Ticket = { reqBody, pageData, rawRequest, rawState, page: reqBody.page, allPage: pageData.allPage }
+  const ticket: Ticket = { reqBody, pageData, rawRequest, rawState, page: reqBody.page, allPage: pageData.allPage, filters: filtersOf(reqBody) }
   if (owner && holds(owner, [rawRequest, rawState])) ticket.owner = owner
   ticketByRequest.set(rawRequest, ticket)
   ticketByState.set(rawState, ticket)
@@ -193,7 +206,7 @@ export function loadMore<Row = any>({ reqBody, reqFunc, pageData }: LoadMoreOpti
       (envelope) => {
         if (!retire(ticket)) return
         const reply = (typeof envelope === 'object' && envelope !== null ? envelope : {}) as { code?: unknown; data?: unknown }
-        if (!isSuccess(reply.code)) {
+        if (!isOk(reply)) {
           // The wrapper has already shown the server's message. `isLoad` stays set: this list asks for
           // nothing more until the page clears it or starts over with fresh records.
           markFailure(envelope)

@@ -3,8 +3,10 @@
 import { chooseFile, chooseImage, chooseVideo } from '@/platform/media'
 import { uploadFile, type UploadTask } from '@/platform/transfer'
 import { hideToast, showToast } from '@/platform/feedback'
+import { expectUncaught } from '@/platform/rejections'
 import config from '@/app/config'
 import store from '@/store'
+import { isOk } from '@/api/envelope'
 
 export const UPLOAD_PATH = '/api/portal/Public/upload_img'
 /** Videos and documents above this many bytes are refused before anything is sent. */
@@ -36,9 +38,13 @@ function storedPath(text: string): string | undefined {
     console.warn('upload: the answer is not JSON', text)
     return undefined
   }
-  if (answer?.code !== 1 && answer?.code !== '1') return undefined
+  if (!isOk(answer)) return undefined
   return String(answer.data?.filepath ?? '')
 }
+
+/** What a video or document choice rejects with when nothing was chosen; callers may leave it uncaught. */
+export const NOTHING_CHOSEN = false
+expectUncaught((reason) => reason === NOTHING_CHOSEN)
 
 const resultOf = (path: string): UploadResult => ({ image: formatSingleImg(path), imageForServer: path })
 
@@ -94,7 +100,7 @@ export function uploadVideo(): Promise<UploadResult> {
     (video) => uploadChosen({ path: video.tempFilePath, size: video.size }, { file: 'video', filetype: 'video' }),
     (reason) => {
       console.log('mixUploadVideo: nothing chosen', reason)
-      return Promise.reject(false)
+      return Promise.reject(NOTHING_CHOSEN)
     },
   )
 }
@@ -102,10 +108,10 @@ export function uploadVideo(): Promise<UploadResult> {
 /** The document variant of `uploadVideo`. */
 export function uploadDocument(): Promise<UploadResult> {
   return chooseFile({ sourceType: ['album', 'camera'] }).then(
-    ({ tempFiles }) => (tempFiles[0] ? uploadChosen(tempFiles[0], { file: 'file' }) : Promise.reject(false)),
+    ({ tempFiles }) => (tempFiles[0] ? uploadChosen(tempFiles[0], { file: 'file' }) : Promise.reject(NOTHING_CHOSEN)),
     (reason) => {
       console.log('uploadCommonFn: nothing chosen', reason)
-      return Promise.reject(false)
+      return Promise.reject(NOTHING_CHOSEN)
     },
   )
 }

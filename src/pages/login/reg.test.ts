@@ -1,39 +1,24 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
+import { beforeEach, expect, it, vi } from 'vitest'
 import routesConfig from '@/router/routes'
 import store from '@/store'
-import { fillCodeForm } from './codeFormTesting'
-import { mountPage, REGISTER, sent, serve, tap } from './pageTesting'
+import { REGISTER, fillCodeForm } from './_parts/testing'
+import { tap, usePageKit } from '@/app/testing'
 import Reg from './reg.vue'
 
-let fakes: FakePlatform
-
-beforeEach(() => {
-  fakes = useFakePlatform()
-  vi.useFakeTimers()
-  store.commit('SET_LOGOUT')
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  resetPlatform()
-  document.body.innerHTML = ''
-})
+const kit = usePageKit({ fakeTimers: true })
+// Signed out, the way a logout leaves the store and the storage.
+beforeEach(() => store.commit('SET_LOGOUT'))
 
 it('registers, stores no session, and relaunches at the sign-in entry 1300 ms later', async () => {
-  serve(fakes.http, { [REGISTER]: { code: 1, msg: '注册成功', data: { user: { id: 8 }, token: 'not-for-keeping' } } })
+  kit.serve({ [REGISTER]: { code: 1, msg: '注册成功', data: { user: { id: 8 }, token: 'not-for-keeping' } } })
   const commit = vi.spyOn(store, 'commit')
-  const page = mountPage(Reg)
+  const page = kit.mount(Reg)
   await fillCodeForm(page, '13700137000', '123456', 'abc123')
   await tap(page, '.code-form__submit')
-  expect(sent(fakes.http, REGISTER)).toEqual([{ username: '13700137000', verification_code: '123456', password: 'abc123' }])
-  expect(fakes.feedback.toast).toMatchObject({ title: '注册成功', icon: 'none' })
+  expect(kit.sent(REGISTER)).toEqual([{ username: '13700137000', verification_code: '123456', password: 'abc123' }])
+  expect(kit.fakes.feedback.toast).toMatchObject({ title: '注册成功', icon: 'none' })
   await vi.advanceTimersByTimeAsync(1300)
-  expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/getMsgCode/getMsgCode' })
+  expect(kit.fakes.pages.urls('reLaunch')).toContain('/pages/login/getMsgCode/getMsgCode')
   expect(commit).not.toHaveBeenCalled()
   expect(store.state.token).toBe('')
   // The table's own record still names no page.
@@ -41,12 +26,12 @@ it('registers, stores no session, and relaunches at the sign-in entry 1300 ms la
 })
 
 it('stays, with what was typed, on a refusal', async () => {
-  serve(fakes.http, { [REGISTER]: { code: 0, msg: '该手机号已注册，请直接登录' } })
-  const page = mountPage(Reg)
+  kit.serve({ [REGISTER]: { code: 0, msg: '该手机号已注册，请直接登录' } })
+  const page = kit.mount(Reg)
   await fillCodeForm(page, '13700137000', '123456', 'abc123')
   await tap(page, '.code-form__submit')
   await vi.advanceTimersByTimeAsync(2000)
-  expect(fakes.feedback.toast?.title).toBe('该手机号已注册，请直接登录')
-  expect(nav.reLaunch).not.toHaveBeenCalled()
+  expect(kit.fakes.feedback.toast?.title).toBe('该手机号已注册，请直接登录')
+  expect(kit.fakes.pages.urls('reLaunch')).toEqual([])
   expect((page.find('.code-form__password input').element as HTMLInputElement).value).toBe('abc123')
 })

@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
+import { beforeEach, expect, it, vi } from 'vitest'
 import config from '@/app/config'
 import About from './about.vue'
 import ChangeAccount from './changeAccount.vue'
-import { mountPage, serve, type Answer } from './pageTesting'
+import { type Answer, usePageKit } from '@/app/testing'
 
-let fakes: FakePlatform
+const kit = usePageKit()
 
 beforeEach(() => {
-  fakes = useFakePlatform()
   // A failed request is logged by the app's one handler; nothing to read here.
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  nav.navigateTo.mockReset().mockResolvedValue({ errMsg: 'ok' })
-})
-afterEach(() => {
-  resetPlatform()
-  document.body.innerHTML = ''
 })
 
 const settle = () => new Promise((r) => setTimeout(r, 0))
@@ -29,8 +18,8 @@ it.each<[string, string, string]>([
   ["one of the app's own pictures", '/static/img/logo.png', '/static/img/logo.png'],
   ['an upload path', '2024/logo.png', config.baseUrl + '/upload/2024/logo.png'],
 ])('shows the server\'s details, the logo from %s', async (_, logo, src) => {
-  serve(fakes.http, { '/api/portal/Help/about_us': { code: 1, data: { logo, version: '2.3.0', tel: '400-000-0000', email: 'a@b.test' } } })
-  const page = mountPage(About)
+  kit.serve({ '/api/portal/Help/about_us': { code: 1, data: { logo, version: '2.3.0', tel: '400-000-0000', email: 'a@b.test' } } })
+  const page = kit.mount(About)
   await settle()
   expect(page.find('.about__logo').attributes('src')).toBe(src)
   expect(page.find('.about__version').text()).toBe('当前版本2.3.0')
@@ -44,23 +33,23 @@ it.each<[string, Answer | { status: number }, boolean]>([
   ['a failed request', { status: 500 }, false],
   ['an empty record', { code: 0, data: {} }, true],
 ])('after %s the links still work', async (_, reply, block) => {
-  serve(fakes.http, { '/api/portal/Help/about_us': reply })
-  const page = mountPage(About)
+  kit.serve({ '/api/portal/Help/about_us': reply })
+  const page = kit.mount(About)
   await settle()
   expect(page.find('.about__version').exists()).toBe(block)
   expect(page.find('.about__logo').exists()).toBe(false)
   await page.find('.about__link--user').trigger('click')
   await page.find('.about__link--privacy').trigger('click')
-  expect(nav.navigateTo.mock.calls).toEqual([
-    [{ url: '../main/agreement/agreement?alias=fuwu' }],
-    [{ url: '../main/agreement/agreement?alias=yinsi' }],
+  expect(kit.fakes.pages.urls('navigateTo')).toEqual([
+    '../main/agreement/agreement?alias=fuwu',
+    '../main/agreement/agreement?alias=yinsi',
   ])
 })
 
 it('the account switch rows do nothing when tapped', async () => {
-  const page = mountPage(ChangeAccount)
+  const page = kit.mount(ChangeAccount)
   for (const row of page.findAll('.accounts__row')) await row.trigger('click')
   expect(page.findAll('.accounts__row').map((r) => r.text())).toEqual(['138****5678', '王晓雨', '+添加账户'])
-  expect(nav.navigateTo).not.toHaveBeenCalled()
-  expect(fakes.http.requests).toEqual([])
+  expect(kit.fakes.pages.urls('navigateTo')).toEqual([])
+  expect(kit.fakes.http.requests).toEqual([])
 })

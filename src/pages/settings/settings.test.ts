@@ -1,30 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
+import { describe, expect, it, vi } from 'vitest'
 import store from '@/store'
 import Settings, { LOGOUT_DELAY_MS } from './settings.vue'
-import { mountPage } from './pageTesting'
+import { usePageKit } from '@/app/testing'
 
-let fakes: FakePlatform
-
-beforeEach(() => {
-  fakes = useFakePlatform()
-  vi.useFakeTimers()
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  resetPlatform()
-  document.body.innerHTML = ''
-})
+const kit = usePageKit({ fakeTimers: true })
 
 const phoneValue = (record: unknown) => {
   if (record === '') store.commit('SET_LOGOUT')
   else store.commit('SET_USERINFO', record)
-  const value = mountPage(Settings).find('.settings__phone-value')
+  const value = kit.mount(Settings).find('.settings__phone-value')
   return value.exists() ? value.text() : null
 }
 
@@ -44,65 +28,65 @@ function seedSession(): void {
   store.commit('SET_USERINFO', { id: 1, mobile: '13800138001' })
   store.commit('SET_TOKEN', 'tok-1')
   store.commit('SET_ROLE', 'boss')
-  fakes.storage.setStorageSync('unadd_job_info', { jobName: '店员' })
-  fakes.storage.setStorageSync('add_job_rule', 'read')
-  fakes.storage.setStorageSync('cv_second_school', '{"school":"深大"}')
+  kit.fakes.storage.setStorageSync('unadd_job_info', { jobName: '店员' })
+  kit.fakes.storage.setStorageSync('add_job_rule', 'read')
+  kit.fakes.storage.setStorageSync('cv_second_school', '{"school":"深大"}')
 }
 
 it('"清理缓存" only says so, and removes nothing', async () => {
   seedSession()
-  const before = fakes.storage.snapshot()
-  const page = mountPage(Settings)
+  const before = kit.fakes.storage.snapshot()
+  const page = kit.mount(Settings)
   await page.find('.settings__cache').trigger('click')
-  expect(fakes.feedback.toast?.title).toBe('清理完毕')
-  expect(fakes.storage.snapshot()).toEqual(before)
+  expect(kit.fakes.feedback.toast?.title).toBe('清理完毕')
+  expect(kit.fakes.storage.snapshot()).toEqual(before)
   expect(store.state.token).toBe('tok-1')
 })
 
 it('"密码设置" opens the login password page', async () => {
-  await mountPage(Settings).find('.settings__password').trigger('click')
-  expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/settings/setPassword' })
+  await kit.mount(Settings).find('.settings__password').trigger('click')
+  expect(kit.fakes.pages.urls('navigateTo')).toContain('/pages/settings/setPassword')
 })
 
 describe('"退出"', () => {
   it('ends the session, empties the whole storage and shows the home tab after the pause', async () => {
     seedSession()
-    const page = mountPage(Settings)
+    const page = kit.mount(Settings)
     await page.find('.settings__logout').trigger('click')
 
-    expect(fakes.storage.snapshot()).toEqual({})
+    expect(kit.fakes.storage.snapshot()).toEqual({})
     expect(store.state.token).toBe('')
     expect(store.getters.hasLogin).toBe(false)
     expect(store.getters.getUserInfo).toBe('')
     // What the logout does not touch stays in memory until the next start.
     expect(store.state.userRole).toBe('boss')
-    expect(fakes.feedback.toast?.title).toBe('退出成功')
-    expect(fakes.http.requests).toEqual([])
+    expect(kit.fakes.feedback.toast?.title).toBe('退出成功')
+    expect(kit.fakes.http.requests).toEqual([])
     // The row now draws no value at all.
     expect(page.find('.settings__phone-value').exists()).toBe(false)
 
     vi.advanceTimersByTime(LOGOUT_DELAY_MS - 1)
-    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(kit.fakes.pages.urls('switchTab')).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/main/index/index' })
+    expect(kit.fakes.pages.urls('switchTab')).toContain('/pages/main/index/index')
   })
 
   it('tapped twice within the pause, switches twice to the same end', async () => {
     seedSession()
-    const page = mountPage(Settings)
+    const page = kit.mount(Settings)
     await page.find('.settings__logout').trigger('click')
     vi.advanceTimersByTime(600)
     await page.find('.settings__logout').trigger('click')
     vi.advanceTimersByTime(LOGOUT_DELAY_MS)
-    expect(nav.switchTab).toHaveBeenCalledTimes(2)
-    expect(fakes.storage.snapshot()).toEqual({})
+    expect(kit.fakes.pages.urls('switchTab')).toHaveLength(2)
+    expect(kit.fakes.storage.snapshot()).toEqual({})
   })
 
   it('still switches when the page is gone before the pause ends', async () => {
-    const page = mountPage(Settings)
+    const page = kit.mount(Settings)
     await page.find('.settings__logout').trigger('click')
     page.unmount()
     vi.advanceTimersByTime(LOGOUT_DELAY_MS)
-    expect(nav.switchTab).toHaveBeenCalledTimes(1)
+    expect(kit.fakes.pages.urls('switchTab')).toHaveLength(1)
   })
 })

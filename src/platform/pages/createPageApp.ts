@@ -7,7 +7,7 @@ import { getSystemInfoSync } from '../system'
 import { host } from './host'
 import { callHook, registerLifecycleOptions } from './lifecycle'
 import PageHost from './PageHost.vue'
-import type { AppConfig } from './types'
+import type { PageAppConfig } from './types'
 import { resolveUrl } from './url'
 import './frame.css'
 
@@ -18,7 +18,7 @@ export interface PageAppOptions {
   el?: string | Element
 }
 
-export function createPageApp(appObject: Component, config: AppConfig, options: PageAppOptions = {}) {
+export function createPageApp(appObject: Component, config: PageAppConfig, options: PageAppOptions = {}) {
   host.configure(config)
   // The first page's code is asked for before anything else is set up, so that it arrives sooner.
   host.preload(location.hash.replace(/^#/, ''))

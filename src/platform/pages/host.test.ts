@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
-import type { AppConfig, PageRecord, TabBarConfig } from './types'
+import type { PageAppConfig, PageRecord, TabBarConfig } from './types'
 
 type Log = string[]
 
@@ -106,7 +106,7 @@ async function boot(
   components: Record<string, Component>,
   hash = '',
   seed?: Array<{ state: unknown; url: string }>,
-  more: Partial<AppConfig> = {},
+  more: Partial<PageAppConfig> = {},
 ) {
   vi.resetModules()
   const { host } = await import('./host')

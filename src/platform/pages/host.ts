@@ -6,10 +6,8 @@ import { hideLaunchScreen } from '../launch'
 import { reportUncaught } from '../rejections'
 import { FetchAhead } from './fetchAhead'
 import { callHook, hasHook } from './lifecycle'
-import type { AppConfig, NavigationResult, PageInstance, PageQuery, PageRecord, PageStyle } from './types'
+import type { AppHandle, NavigationKind, NavigationResult, PageAppConfig, PageInstance, PageQuery, PageRecord, PageStyle } from './types'
 import { resolveUrl } from './url'
-
-export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
 
 const DEFAULT_REACH_BOTTOM = 50
 
@@ -52,7 +50,7 @@ function historyIndex(state: unknown): number | undefined {
 }
 
 export class PageHost {
-  private config: AppConfig | null = null
+  private config: PageAppConfig | null = null
   private records = new Map<string, PageRecord>()
   private components = new Map<string, Component>()
   /** Modules on their way, so that a tap and a fetch ahead of the same page share one load. */
@@ -81,12 +79,12 @@ export class PageHost {
   private current = 0
   private pendingGo: { target: number; timer: ReturnType<typeof setTimeout> } | null = null
 
-  configure(config: AppConfig): void {
+  configure(config: PageAppConfig): void {
     this.config = config
     this.records = new Map(config.pages.map((p) => [p.path, p]))
   }
 
-  get appConfig(): AppConfig {
+  get appConfig(): PageAppConfig {
     if (!this.config) throw new Error('page host is not configured')
     return this.config
   }
@@ -120,7 +118,7 @@ export class PageHost {
     this.appVm = vm
   }
 
-  appHandle(): { globalData: Record<string, any>; $vm: ComponentPublicInstance | null } {
+  appHandle(): AppHandle {
     const globalData = ((this.appVm?.$options as { globalData?: Record<string, any> } | undefined)?.globalData ?? {})
     return { globalData, $vm: this.appVm }
   }

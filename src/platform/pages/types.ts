@@ -46,7 +46,7 @@ export interface TabBarConfig {
   midButton?: { width: string; height: string; iconPath: string; iconWidth: string }
 }
 
-export interface AppConfig {
+export interface PageAppConfig {
   /** The page list, entry page first. */
   pages: PageRecord[]
   /** Window defaults for every page. */
@@ -77,4 +77,36 @@ export interface NavigateOptions {
 
 export interface NavigationResult {
   errMsg: string
+}
+
+/** The four ways to open a page by address. */
+export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** The app object as `getApp()` gives it: its global data and its root instance. */
+export interface AppHandle {
+  globalData: Record<string, any>
+  $vm: ComponentPublicInstance | null
+}
+
+/**
+ * The page stack and tab bar behind the page functions (`navigateTo` and the rest, in index.ts). The page host
+ * is the browser's implementation; tests put the recording fake of src/platform/testing in its place.
+ */
+export interface PagesService {
+  /** Opens the address the way `kind` says. Rejects `{errMsg}` for an address outside the page list. */
+  navigate(kind: NavigationKind, url: string): Promise<NavigationResult>
+  /** Closes `delta` pages; with fewer below, down to the first; with none below, the home tab. */
+  back(delta: number): Promise<NavigationResult>
+  /** The open pages, bottom of the stack first. */
+  currentPages(): PageInstance[]
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
+  /** Scrolls the current page's own scroll container. */
+  pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): void
+  setNavigationBarTitle(title: string): void
+  /** Empty text removes the badge. */
+  setTabBarBadge(index: number, text: string): void
+  /** The calling page's handler of the middle button; a new registration replaces only that page's own. */
+  onMidButtonTap(handler: () => void): void
+  appHandle(): AppHandle
 }

@@ -5,6 +5,7 @@ import type { FeedbackService, ModalOptions, ToastOptions } from '../feedback'
 import type { HttpService, RequestOptions, RequestResult } from '../http'
 import type { LocationResult, LocationService } from '../location'
 import type { ChosenFile, MediaService } from '../media'
+import type { AppHandle, NavigationKind, NavigationResult, PageInstance, PagesService } from '../pages/types'
 import type { PaymentRequest, PaymentService } from '../payment'
 import type { PhoneService } from '../phone'
 import { serviceError, type ServiceError } from '../service'
@@ -64,6 +65,76 @@ export class FakeHttp implements HttpService {
   }
   get last(): RequestOptions | undefined {
     return this.requests[this.requests.length - 1]
+  }
+}
+
+/** One navigation a page asked for: an address to open, or a number of pages to close. */
+export type Navigation = { kind: NavigationKind; url: string } | { kind: 'navigateBack'; delta: number }
+
+/**
+ * Records every navigation, as asked (a relative address stays relative), and answers it with `answer`:
+ * success by default; a rejected promise stands for an address the page list does not have.
+ */
+export class FakePages implements PagesService {
+  readonly navigations: Navigation[] = []
+  answer: (navigation: Navigation) => Promise<NavigationResult> = (n) => Promise.resolve({ errMsg: `${n.kind}:ok` })
+  /** What getCurrentPages answers, bottom of the stack first. */
+  stack: PageInstance[] = []
+  readonly titles: string[] = []
+  readonly scrolls: Array<{ scrollTop?: number; selector?: string; duration?: number }> = []
+  /** The tab badges on show, by tab index. */
+  readonly badges: Record<number, string> = {}
+  /** The middle-button handlers registered, in order; `tapMidButton` runs the last. */
+  readonly midButtonHandlers: Array<() => void> = []
+  pullDownRefreshing = false
+  readonly app: AppHandle = { globalData: {}, $vm: null }
+
+  /** The addresses opened with one kind of navigation (every kind when not given), in order. */
+  urls(kind?: NavigationKind): string[] {
+    return this.navigations.flatMap((n) => (n.kind !== 'navigateBack' && (kind === undefined || n.kind === kind) ? [n.url] : []))
+  }
+  /** The `delta` of each navigateBack, in order. */
+  get backs(): number[] {
+    return this.navigations.flatMap((n) => (n.kind === 'navigateBack' ? [n.delta] : []))
+  }
+
+  navigate(kind: NavigationKind, url: string) {
+    const navigation: Navigation = { kind, url }
+    this.navigations.push(navigation)
+    return this.answer(navigation)
+  }
+  back(delta: number) {
+    const navigation: Navigation = { kind: 'navigateBack', delta }
+    this.navigations.push(navigation)
+    return this.answer(navigation)
+  }
+  currentPages() {
+    return [...this.stack]
+  }
+  stopPullDownRefresh() {
+    this.pullDownRefreshing = false
+  }
+  startPullDownRefresh() {
+    this.pullDownRefreshing = true
+  }
+  pageScrollTo(o: { scrollTop?: number; selector?: string; duration?: number }) {
+    this.scrolls.push(o)
+  }
+  setNavigationBarTitle(title: string) {
+    this.titles.push(title)
+  }
+  setTabBarBadge(index: number, text: string) {
+    if (text === '') delete this.badges[index]
+    else this.badges[index] = text
+  }
+  onMidButtonTap(handler: () => void) {
+    this.midButtonHandlers.push(handler)
+  }
+  tapMidButton() {
+    this.midButtonHandlers[this.midButtonHandlers.length - 1]?.()
+  }
+  appHandle() {
+    return this.app
   }
 }
 
@@ -405,6 +476,12 @@ export class FakeClipboard implements ClipboardService {
     if (this.writeFails) throw serviceError('setClipboardData', '复制失败')
     this.writes.push(data)
     this.text = data
+  }
+  copyThroughDocument(text: string) {
+    if (this.writeFails) return false
+    this.writes.push(text)
+    this.text = text
+    return true
   }
 }
 

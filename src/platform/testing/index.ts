@@ -6,6 +6,7 @@ import { feedbackService } from '../feedback'
 import { httpService } from '../http'
 import { locationService } from '../location'
 import { mediaService } from '../media'
+import { pagesService } from '../pages'
 import { paymentService } from '../payment'
 import { phoneService } from '../phone'
 import { socketService } from '../socket'
@@ -21,6 +22,7 @@ import {
   FakeHttp,
   FakeLocation,
   FakeMedia,
+  FakePages,
   FakePayment,
   FakePhone,
   FakeSocket,
@@ -46,6 +48,7 @@ export interface FakePlatform {
   clipboard: FakeClipboard
   phone: FakePhone
   system: FakeSystem
+  pages: FakePages
 }
 
 export function useFakePlatform(options: { system?: Partial<SystemInfo> } = {}): FakePlatform {
@@ -63,6 +66,7 @@ export function useFakePlatform(options: { system?: Partial<SystemInfo> } = {}):
     clipboard: new FakeClipboard(),
     phone: new FakePhone(),
     system: new FakeSystem(options.system),
+    pages: new FakePages(),
   }
   storageService.use(fakes.storage)
   httpService.use(fakes.http)
@@ -77,6 +81,7 @@ export function useFakePlatform(options: { system?: Partial<SystemInfo> } = {}):
   clipboardService.use(fakes.clipboard)
   phoneService.use(fakes.phone)
   systemService.use(fakes.system)
+  pagesService.use(fakes.pages)
   return fakes
 }
 
@@ -95,6 +100,7 @@ export function resetPlatform(): void {
     clipboardService,
     phoneService,
     systemService,
+    pagesService,
   ]) {
     slot.reset()
   }

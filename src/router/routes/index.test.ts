@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageList } from '@/app/pages'
-import routesConfig, { buildRoutesConfig, type RouteRecord } from './index'
+import routesConfig, { buildRoutesConfig, routeByName, type RouteKey, type RouteRecord } from './index'
 import mainRoutes from './main'
 import mallDetailRoutes from './mallDetail'
 import commonPageRoutes from './commonPage'
@@ -77,7 +77,7 @@ describe('route table', () => {
     ['blogDetail', '/pages/chatRoom/blogDetail/blogDetail'],
     ['setGoal', '/pages/main/setGoal'],
   ])('keeps the record that replaced the earlier one under %s', (key, path) => {
-    expect(routesConfig[key]?.path).toBe(path)
+    expect(routeByName(key)?.path).toBe(path)
   })
 
   it('keeps the labels and flags of the replacing records', () => {
@@ -130,7 +130,7 @@ describe('route table', () => {
     ['PPartTimeJobDiscoverIndex', '/pages/PParttimeJob/discover/index'],
     ['PPartTimeJobMessageIndex', '/pages/PParttimeJob/message/index'],
   ])('%s leads to %s', (key, path) => {
-    expect(routesConfig[key]?.path).toBe(path)
+    expect(routeByName(key)?.path).toBe(path)
   })
 
   it('reaches the tab pages by index, message and my only; the discover tab has no key', () => {
@@ -179,7 +179,10 @@ describe('route table', () => {
   })
 
   it('gives no record for a key it lacks, and takes no new key', () => {
-    expect(routesConfig.dayTask).toBeUndefined()
+    expect((routesConfig as Record<string, RouteRecord | undefined>).dayTask).toBeUndefined()
+    // Nor for a name held as text, however the table's object is made.
+    expect([routeByName('dayTask'), routeByName('toString'), routeByName('')]).toEqual([undefined, undefined, undefined])
+    expect(routeByName('vip')).toBe(routesConfig.vip)
     expect(() => {
       ;(routesConfig as Record<string, RouteRecord>).dayTask = { name: '', path: '/pages/x' }
     }).toThrow(TypeError)
@@ -189,8 +192,8 @@ describe('route table', () => {
     const copy = buildRoutesConfig()
     expect(Object.keys(copy)).toEqual(Object.keys(routesConfig))
     for (const [key, record] of entries) {
-      expect(copy[key]).toEqual(record)
-      expect(copy[key]).not.toBe(record)
+      expect(copy[key as RouteKey]).toEqual(record)
+      expect(copy[key as RouteKey]).not.toBe(record)
     }
   })
 })

@@ -47,8 +47,8 @@ function mergeRoutes() {
 
 export type RouteKey = keyof ReturnType<typeof mergeRoutes>
 
-/** Any text looks up a record (an unknown key gives none at run time); the known keys are listed for the editor. */
-export type RoutesConfig = Readonly<Record<string, RouteRecord> & Record<RouteKey, RouteRecord>>
+/** The route table by key: a misspelt key fails the type check. A key held as text goes through `routeByName`. */
+export type RoutesConfig = Readonly<Record<RouteKey, RouteRecord>>
 
 /**
  * Builds a fresh table with records of its own. The home page runs as a unit of its own and keeps a table that
@@ -59,5 +59,13 @@ export function buildRoutesConfig(): RoutesConfig {
 }
 
 const routesConfig = buildRoutesConfig()
+
+/**
+ * The record of a route key held as text (a menu entry's, a tab item's, a banner's), or none for a key the
+ * table does not have; the navigation hook refuses a request without a record.
+ */
+export function routeByName(name: string, table: RoutesConfig = routesConfig): RouteRecord | undefined {
+  return Object.hasOwn(table, name) ? table[name as RouteKey] : undefined
+}
 
 export default routesConfig

@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import store from '@/store'
-import { wechatFailureText } from '../appLogin'
-import { CODE, HOME, mountPage, sent, serve, tap, typeInto, WX_LOGIN } from '../pageTesting'
+import { wechatFailureText } from '../_parts/appLogin'
+import { tap, typeInto, usePageKit } from '@/app/testing'
+import { CODE, HOME, WX_LOGIN } from '../_parts/testing'
 import GetMsgCode from './getMsgCode.vue'
 
-let fakes: FakePlatform
-
-beforeEach(() => {
-  fakes = useFakePlatform()
-  vi.useFakeTimers()
-  store.commit('SET_LOGOUT')
-  for (const fn of Object.values(nav)) fn.mockReset().mockResolvedValue({ errMsg: 'ok' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  resetPlatform()
-  document.body.innerHTML = ''
-})
+const kit = usePageKit({ fakeTimers: true })
+// Signed out, the way a logout leaves the store and the storage.
+beforeEach(() => store.commit('SET_LOGOUT'))
 
 describe('asking for a code', () => {
   it.each([
@@ -29,28 +15,28 @@ describe('asking for a code', () => {
     ['nothing: the page checks nothing', ''],
     ['something malformed', '12ab'],
   ])('sends %s as typed, and moves on only on code 1', async (_, phone) => {
-    serve(fakes.http, { [CODE]: { code: 0, msg: '手机号格式不正确' } })
-    const page = mountPage(GetMsgCode)
+    kit.serve({ [CODE]: { code: 0, msg: '手机号格式不正确' } })
+    const page = kit.mount(GetMsgCode)
     await typeInto(page, '.login__phone', phone)
     await tap(page, '.login__send')
-    expect(sent(fakes.http, CODE)).toEqual([{ username: phone }])
-    expect(nav.navigateTo).not.toHaveBeenCalled()
-    expect(fakes.feedback.toast?.title).toBe('手机号格式不正确')
+    expect(kit.sent(CODE)).toEqual([{ username: phone }])
+    expect(kit.fakes.pages.urls('navigateTo')).toEqual([])
+    expect(kit.fakes.feedback.toast?.title).toBe('手机号格式不正确')
 
-    serve(fakes.http, { [CODE]: { code: 1, msg: '短信已发送' } })
+    kit.serve({ [CODE]: { code: 1, msg: '短信已发送' } })
     await tap(page, '.login__send')
     await tap(page, '.login__send')
     // Every reply with code 1 opens its own SMS-code page.
     const url = '/pages/login/codeLogin/codeLogin?mobile=' + encodeURIComponent(phone)
-    expect(nav.navigateTo.mock.calls).toEqual([[{ url }], [{ url }]])
+    expect(kit.fakes.pages.urls('navigateTo')).toEqual([url, url])
   })
 
   it('keeps the typed number when the server is down', async () => {
-    serve(fakes.http, { [CODE]: 'drop' })
-    const page = mountPage(GetMsgCode)
+    kit.serve({ [CODE]: 'drop' })
+    const page = kit.mount(GetMsgCode)
     await typeInto(page, '.login__phone', '13700137000')
     await tap(page, '.login__send')
-    expect(fakes.feedback.toast?.title).toBe('网络异常，请稍后再试!')
+    expect(kit.fakes.feedback.toast?.title).toBe('网络异常，请稍后再试!')
     expect((page.find('.login__phone input').element as HTMLInputElement).value).toBe('13700137000')
   })
 })
@@ -59,15 +45,15 @@ it.each([
   ['.login__send-rule', 'send_rule'],
   ['.login__privacy', 'yinsi'],
 ])('%s opens the rule page with type %s, ticked or not', async (link, type) => {
-  const page = mountPage(GetMsgCode)
+  const page = kit.mount(GetMsgCode)
   await tap(page, '.login__tick')
   await tap(page, link)
-  expect(nav.navigateTo).toHaveBeenCalledWith({ url: `/pages/my/rule/rule?type=${type}` })
+  expect(kit.fakes.pages.urls('navigateTo')).toContain(`/pages/my/rule/rule?type=${type}`)
 })
 
 it('"关闭" switches to the home tab', async () => {
-  await tap(mountPage(GetMsgCode), '.van-nav-bar__left')
-  expect(nav.switchTab).toHaveBeenCalledWith({ url: HOME })
+  await tap(kit.mount(GetMsgCode), '.van-nav-bar__left')
+  expect(kit.fakes.pages.urls('switchTab')).toContain(HOME)
 })
 
 describe('WeChat sign-in', () => {
@@ -81,37 +67,37 @@ describe('WeChat sign-in', () => {
   })
 
   it('in a browser the login fails with one toast, and nothing is sent or stored', async () => {
-    await tap(mountPage(GetMsgCode), '.login__wechat')
-    expect(fakes.feedback.toasts).toEqual([{ title: '微信登录失败：当前环境不支持微信登录', icon: 'none' }])
-    expect(fakes.http.requests).toEqual([])
-    expect(fakes.storage.snapshot()).toEqual({ token: '', userInfo: '' })
+    await tap(kit.mount(GetMsgCode), '.login__wechat')
+    expect(kit.fakes.feedback.toasts).toEqual([{ title: '微信登录失败：当前环境不支持微信登录', icon: 'none' }])
+    expect(kit.fakes.http.requests).toEqual([])
+    expect(kit.fakes.storage.snapshot()).toEqual({ token: '', userInfo: '' })
   })
 
   it('without a token: stores the bind record, asks for the number, and opens a new entry page with it after 1000 ms', async () => {
-    fakes.wechat.auth = { authResult: { access_token: 'at', openid: 'o-1', unionid: 'u-1' } }
+    kit.fakes.wechat.auth = { authResult: { access_token: 'at', openid: 'o-1', unionid: 'u-1' } }
     const bind = { bind_ticket: 't-1', token: '' }
-    serve(fakes.http, { [WX_LOGIN]: { code: 1, msg: '', data: bind } })
-    await tap(mountPage(GetMsgCode), '.login__wechat')
-    expect(sent(fakes.http, WX_LOGIN)).toEqual([{ from: 'app', access_token: 'at', openid: 'o-1' }])
-    expect(fakes.storage.snapshot()).toMatchObject({ bind_info: bind })
-    expect(fakes.feedback.toast).toMatchObject({ title: '请先绑定手机号', icon: 'none' })
+    kit.serve({ [WX_LOGIN]: { code: 1, msg: '', data: bind } })
+    await tap(kit.mount(GetMsgCode), '.login__wechat')
+    expect(kit.sent(WX_LOGIN)).toEqual([{ from: 'app', access_token: 'at', openid: 'o-1' }])
+    expect(kit.fakes.storage.snapshot()).toMatchObject({ bind_info: bind })
+    expect(kit.fakes.feedback.toast).toMatchObject({ title: '请先绑定手机号', icon: 'none' })
     await vi.advanceTimersByTimeAsync(999)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(kit.fakes.pages.urls('navigateTo')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.navigateTo).toHaveBeenCalledWith({
-      url: '/pages/login/getMsgCode/getMsgCode?info=' + encodeURIComponent(JSON.stringify(bind)),
-    })
+    expect(kit.fakes.pages.urls('navigateTo')).toContain(
+      '/pages/login/getMsgCode/getMsgCode?info=' + encodeURIComponent(JSON.stringify(bind)),
+    )
   })
 
   it('with a token and no user: stores an empty user record and the token, and switches home 1300 ms later', async () => {
-    fakes.wechat.auth = { authResult: { access_token: 'at', openid: 'o-1' } }
-    serve(fakes.http, { [WX_LOGIN]: { code: 1, msg: '登录成功', data: { token: 'tk-w' } } })
-    await tap(mountPage(GetMsgCode), '.login__wechat')
-    expect(fakes.storage.snapshot()).toMatchObject({ token: 'tk-w', userInfo: {} })
+    kit.fakes.wechat.auth = { authResult: { access_token: 'at', openid: 'o-1' } }
+    kit.serve({ [WX_LOGIN]: { code: 1, msg: '登录成功', data: { token: 'tk-w' } } })
+    await tap(kit.mount(GetMsgCode), '.login__wechat')
+    expect(kit.fakes.storage.snapshot()).toMatchObject({ token: 'tk-w', userInfo: {} })
     await vi.advanceTimersByTimeAsync(1299)
-    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(kit.fakes.pages.urls('switchTab')).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.switchTab).toHaveBeenCalledWith({ url: HOME })
+    expect(kit.fakes.pages.urls('switchTab')).toContain(HOME)
     expect(store.state.userRole).toBe('worker')
   })
 })

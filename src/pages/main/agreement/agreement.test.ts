@@ -1,22 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn(), reLaunch: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/pages', async () => ({ ...(await import('@/platform/pages/url')), ...nav }))
-
-import { mountPage, sent, serve, type Answer } from '../../login/pageTesting'
+import { expect, it } from 'vitest'
+import { type Answer, usePageKit } from '@/app/testing'
 import Agreement from './agreement.vue'
 
 const ARTICLE = '/api/portal/Public/get_article_single'
-let fakes: FakePlatform
-beforeEach(() => {
-  fakes = useFakePlatform()
-})
-afterEach(() => {
-  resetPlatform()
-  document.body.innerHTML = ''
-})
+const kit = usePageKit()
 
 const article = { post_title: '服务协议', post_content: '<p>欢迎使用</p>' }
 
@@ -28,10 +16,10 @@ it.each([
   ['garbage', { alias: 'yinsi' }, 'yinsi', '<html>', ''],
   ['no reply', { alias: 'yinsi' }, 'yinsi', 'drop', ''],
 ] as const)('%s: asks for "%s" and shows the first article\'s title and content', async (_, query, alias, answer, title) => {
-  serve(fakes.http, { [ARTICLE]: answer as Answer })
-  const page = mountPage(Agreement, query)
+  kit.serve({ [ARTICLE]: answer as Answer })
+  const page = kit.mount(Agreement, query)
   await flushPromises()
-  expect(sent(fakes.http, ARTICLE)).toEqual([{ alias }])
+  expect(kit.sent(ARTICLE)).toEqual([{ alias }])
   expect(page.find('.van-nav-bar__title').text()).toBe(title)
   expect(page.find('.agreement__content').exists()).toBe(title !== '')
   if (title) expect(page.find('.agreement__content').text()).toBe('欢迎使用')

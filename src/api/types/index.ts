@@ -1,0 +1,10 @@
+// The records the server sends and the app reads, written once: pages, components, the store and the sample
+// back end all import them from here.
+export type { Envelope } from './envelope'
+export type { PagedList } from './paging'
+export type { JobItem, JobParam, PostingInfo, PostingKind } from './job'
+export type { PayKind } from './pay'
+export type { LocationRecord } from './location'
+export type { SignInData, UserInfo } from './user'
+export type { ChatMessage, ChatMessageType } from './chat'
+export type { AboutInfo, Article } from './article'
