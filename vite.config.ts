@@ -24,8 +24,9 @@ export default defineConfig(({ mode }) => ({
     Components({
       resolvers: [VantResolver()],
       dirs: [],
-      // The declarations of the controls for the type check; written by builds, not by test runs.
-      dts: mode === 'test' ? false : 'src/vant-components.d.ts',
+      // The declarations of the controls for the type check, written by the app's own build (the journeys'
+      // build has test pages of its own, and test runs see only parts).
+      dts: mode === 'production' ? 'src/vant-components.d.ts' : false,
     }),
     // The page list's entry page, opened by every start that names no other page.
     preloadPage('/src/pages/main/index/index.vue'),

@@ -119,9 +119,14 @@ async function settle(page, quiet = QUIET_MS) {
   }
 }
 
+/** Stored values to put in place before each load (the app's session), set by compareWithFloor. */
+let sessions = {}
+
 async function coldPage(browser, newPhoneContext, base, cpu) {
   const context = await newPhoneContext(browser, base)
   await context.addInitScript(PROBE)
+  const stored = sessions[base]
+  if (stored) await context.addInitScript((values) => Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v)), stored)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
@@ -270,8 +275,9 @@ function median(list) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-export async function compareWithFloor({ browser, newPhoneContext, appBase, floorBase, rounds, only }) {
+export async function compareWithFloor({ browser, newPhoneContext, appBase, floorBase, rounds, only, appSession }) {
   const bases = { Varnook: appBase, floor: floorBase }
+  sessions = { [appBase]: appSession }
   const part = (name) => !only || only.split(',').includes(name)
   const runs = { Varnook: [], floor: [] }
   const heaps = { Varnook: [], floor: [] }

@@ -56,6 +56,8 @@ export class PageHost {
   /** Modules on their way, so that a tap and a fetch ahead of the same page share one load. */
   private loading = new Map<string, Promise<Component>>()
   private ahead = new FetchAhead((route) => this.fetchModule(route))
+  /** A page's window settings, worked out once per page of the list and shared by its open pages. */
+  private styles = new WeakMap<PageRecord, PageStyle>()
   private nextId = 1
   /** The open pages, bottom first. A tab page at the bottom is also in `tabs`. */
   private stack: PageEntry[] = []
@@ -279,9 +281,6 @@ export class PageHost {
     return routes
   }
 
-  /** A page's window settings, worked out once per page of the list and shared by its open pages. */
-  private styles = new WeakMap<PageRecord, PageStyle>()
-
   private createEntry(record: PageRecord, component: Component, query: PageQuery, search: string): PageEntry {
     let style = this.styles.get(record)
     if (!style) this.styles.set(record, (style = Object.freeze({ ...this.appConfig.window, ...record.style })))
@@ -412,7 +411,7 @@ export class PageHost {
   }
 
   private restoreScroll(entry: PageEntry): void {
-    // A page shown again starts at the top; reading where it is would force a layout for nothing.
+    // Nothing to put back for a page left at the top; reading the position to compare would force a layout.
     if (entry.scrollEl && entry.savedScrollTop > 0) entry.scrollEl.scrollTop = entry.savedScrollTop
   }
 
