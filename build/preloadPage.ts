@@ -1,7 +1,7 @@
 // The entry page's code is fetched together with the app's first chunk: index.html names the page's chunk,
 // the chunks it imports and its style sheets, so the browser asks for them at once instead of after the
-// first chunk has run. Style sheets are only fetched here (the page's own import applies them), so that
-// nothing of the page's holds back the launch screen's first paint.
+// first chunk has run. The style sheets are linked outright, beside the entry's own (small, and fetched
+// alongside it): the page's import then finds them in place and need not wait for them to load.
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 interface ChunkLike {
@@ -51,7 +51,8 @@ export function preloadPage(moduleId: string): Plugin {
         const { scripts, styles } = filesToPreload(ctx.bundle, moduleId)
         const tags: HtmlTagDescriptor[] = [
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          // Marked as the entry page's, apart from the entry's own style sheet.
+          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', 'data-page': true, crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
         return tags
       },
