@@ -1,7 +1,8 @@
 import { createRequire } from 'node:module'
-import { dirname } from 'node:path'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { externaliseIconFont, layerOf, layerOrder, readStyleLists } from './vantStyles'
+import { externaliseIconFont, layerOf, layerOrder, readStyleLists, splitGlyphs } from './vantStyles'
 
 const esDir = dirname(createRequire(import.meta.url).resolve('vant/es/index.mjs'))
 
@@ -61,4 +62,17 @@ describe('the icon font', () => {
   it('leaves styles without an inline font as they are', () => {
     expect(externaliseIconFont('.van-icon{}', () => 'x')).toEqual({ css: '.van-icon{}', font: null })
   })
+})
+
+it("takes the list of glyphs out of the icon's styles, but the toast's own and a popup's close", () => {
+  const css = '.van-icon{font:14px/1 vant-icon}.van-icon-arrow:before{content:"\\e660"}.van-icon-success:before{content:"\\e728"}.van-icon-fail:before{content:"\\e6ec"}.van-icon-cross:before{content:"\\e6e9"}.van-icon__image{width:1em}'
+  expect(splitGlyphs(css)).toEqual({
+    css: '.van-icon{font:14px/1 vant-icon}.van-icon-success:before{content:"\\e728"}.van-icon-fail:before{content:"\\e6ec"}.van-icon-cross:before{content:"\\e6e9"}.van-icon__image{width:1em}',
+    glyphs: '.van-icon-arrow:before{content:"\\e660"}',
+  })
+  // Every glyph of the installed Vant but the three kept.
+  const source = readFileSync(join(esDir, 'icon', 'index.css'), 'utf8')
+  const real = splitGlyphs(source)
+  expect(real.glyphs.match(/:before/g)!.length).toBe(source.match(/:before\{content/g)!.length - 3)
+  expect(real.css).toContain('@font-face')
 })

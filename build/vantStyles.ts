@@ -12,7 +12,9 @@
 // The icon font also leaves the style sheet: Vant inlines the whole font (30 KB) in its icon styles, which
 // every screen that loads a control with an icon would carry. It becomes a file of its own, which the
 // browser fetches only when a glyph is first drawn. The remote copy that Vant names as a fallback is left
-// out: the app fetches nothing from a third party's host.
+// out: the app fetches nothing from a third party's host. And the list of some 260 glyphs leaves the
+// controls that the app's first chunk holds (the toast and the dialog, which draw only the glyphs kept
+// with the icon's own styles): it comes with the first page that uses any other control with an icon.
 import { mkdirSync, readdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative } from 'node:path'
@@ -66,6 +68,13 @@ export function readStyleLists(esDir: string): Map<string, string[]> {
   return lists
 }
 
+function writeIfChanged(file: string, content: string | Buffer): void {
+  const bytes = Buffer.from(content)
+  if (existsSync(file) && readFileSync(file).equals(bytes)) return
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, bytes)
+}
+
 const INLINE_FONT = /src:\s*url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)\s*format\(["']?woff2["']?\)[^;}]*/
 
 /** The icon styles with the inline font swapped for a reference to `fontUrl`, and the font's bytes. */
@@ -76,11 +85,31 @@ export function externaliseIconFont(css: string, fontUrl: (font: Buffer) => stri
   return { css: css.replace(m[0], `src:url(${fontUrl(font)}) format("woff2")`), font }
 }
 
-export function vantStyles(): Plugin {
+/** The glyphs the icon's own styles keep: those the toast draws (success, fail) and a popup's close. */
+const KEPT_GLYPHS = new Set(['success', 'fail', 'cross'])
+const GLYPH = /\.van-icon-([\w-]+):before\{content:"[^"]*"\}/g
+
+/** The icon styles without their list of glyphs (but the kept ones), and the list on its own. */
+export function splitGlyphs(css: string): { css: string; glyphs: string } {
+  let glyphs = ''
+  const rest = css.replace(GLYPH, (rule, name: string) => {
+    if (KEPT_GLYPHS.has(name)) return rule
+    glyphs += rule
+    return ''
+  })
+  return { css: rest, glyphs }
+}
+
+/**
+ * @param entryControls the controls whose styles the app's first chunk holds: their style entries do not
+ *   bring the list of glyphs.
+ */
+export function vantStyles({ entryControls = ['toast', 'dialog'] }: { entryControls?: string[] } = {}): Plugin {
   const require = createRequire(import.meta.url)
   const esDir = dirname(require.resolve('vant/es/index.mjs'))
   let layers: string[] = []
   let fontDir = ''
+  let glyphFile = ''
   return {
     name: 'varnook-vant-styles',
     enforce: 'pre',
@@ -89,18 +118,25 @@ export function vantStyles(): Plugin {
         .filter((name) => name === 'base' || existsSync(join(esDir, name, 'index.css')))
         .map((name) => `${LAYER_ROOT}.${name}`)
       fontDir = join(config.cacheDir, 'varnook-vant')
+      glyphFile = join(fontDir, 'vant-icon-glyphs.css')
+      const { glyphs } = splitGlyphs(readFileSync(join(esDir, 'icon', 'index.css'), 'utf8'))
+      writeIfChanged(glyphFile, `@layer ${LAYER_ROOT}.icon{${glyphs}}`)
     },
     transform(code, id) {
+      const path = id.split('?')[0]!.replace(/\\/g, '/')
+      const entry = /\/vant\/es\/([\w-]+)\/style\/index\.mjs$/.exec(path)
+      if (entry) {
+        if (entryControls.includes(entry[1]!) || !code.includes('"../../icon/index.css"')) return null
+        return { code: code.replace('import "../../icon/index.css";', `$&\nimport ${JSON.stringify(glyphFile.replace(/\\/g, '/'))};`), map: null }
+      }
       const layer = layerOf(id)
       if (!layer) return null
       let css = code
       if (layer === `${LAYER_ROOT}.icon`) {
+        css = splitGlyphs(css).css
         css = externaliseIconFont(css, (font) => {
           const file = join(fontDir, 'vant-icon.woff2')
-          if (!existsSync(file) || !readFileSync(file).equals(font)) {
-            mkdirSync(fontDir, { recursive: true })
-            writeFileSync(file, font)
-          }
+          writeIfChanged(file, font)
           // Relative to the style file, so that the build takes it in as one of its own assets.
           return relative(dirname(id.split('?')[0]!), file).replace(/\\/g, '/')
         }).css

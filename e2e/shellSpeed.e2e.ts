@@ -144,6 +144,8 @@ describe('the first screen', () => {
     await top('.stand-in__settings').tap()
     await expect.poll(() => hash()).toBe('#/pages/settings/settings')
     await top('.settings__cache').waitFor()
+    // Its arrows' glyphs came with its code, not with the app's first chunk.
+    expect(await top('.settings__cache .van-icon-arrow').evaluate((el) => getComputedStyle(el, '::before').content)).not.toBe('none')
     await page.goBack()
     await expect.poll(() => hash()).toBe('#/pages/main/my/my')
     await page.locator('.vn-tabbar__item', { hasText: '发现' }).tap()
