@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // Which file holds which page, for the bench's page chunk figures.
+    manifest: true,
   },
   server: { host: '127.0.0.1' },
 }))

@@ -8,7 +8,7 @@ import { createChatServer } from './chat.ts'
 import { resetDb } from './db.ts'
 import { clearFaults, isFaultMode, planFault, takeFault } from './faults.ts'
 import { isFile, safeJoin, sendFile } from './files.ts'
-import { reverseGeocode } from './map.ts'
+import { reverseGeocode, staticMap } from './map.ts'
 import { api, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
 import { testLogin } from './testLogin.ts'
 import { finishSandboxPayment, openSandboxPayment } from './sandbox.ts'
@@ -225,6 +225,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, path === '/sandbox/pay/open' ? openSandboxPayment(body) : finishSandboxPayment(body))
     }
     if (method === 'GET' && path === '/v3/geocode/regeo') return sendJson(res, reverseGeocode(parseQuery(search)))
+    if (method === 'GET' && path === '/v3/staticmap') {
+      const map = staticMap(parseQuery(search))
+      if ('error' in map) return sendJson(res, map.error)
+      res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+      return void res.end(map.svg)
+    }
 
     if (isApiPath(path)) {
       if (injectFault(path, res)) return

@@ -1,5 +1,6 @@
 // `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
-// then the real pages of the production build beside the floor (see bench-floor.mjs).
+// then the home and full-time pages' figures (benchHome.mjs, benchFulltime.mjs), and last the real pages of
+// the production build beside the floor (bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
 // BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
 // BENCH_ONLY=render,taps,heap,bytes measures only those.
@@ -28,8 +29,12 @@ function entrySize(dist) {
 const build = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build'], { cwd: root, encoding: 'utf8' })
 if (build.status !== 0) throw new Error(build.stderr || build.stdout)
 const size = entrySize(`${root}dist`)
+const { printPageChunks, homeFirstScreen, printHomeFirstScreen, zoneAppendCost, printZoneAppendCost } = await import('./benchHome.mjs')
+const { printFulltimeChunks, fulltimeFigures, printFulltimeFigures } = await import('./benchFulltime.mjs')
 console.log(`entry (JS + CSS, as index.html loads it): ${(size.raw / 1024).toFixed(1)} KB, gzip ${(size.gz / 1024).toFixed(1)} KB`)
 for (const f of size.files) console.log(`  ${f}`)
+printPageChunks(`${root}dist`)
+printFulltimeChunks(`${root}dist`)
 
 if (!existsSync(`${root}dist-e2e/index.html`)) {
   const e2e = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e'], { cwd: root, encoding: 'utf8' })
@@ -69,6 +74,13 @@ try {
   console.log(`push of a loaded page until the next frame: median ${ms[5].toFixed(1)} ms, max ${ms[9].toFixed(1)} ms; all shown: ${result.times.every((t) => t.shown)}`)
   const perPage = (result.eleven - result.one) / 10
   console.log(`elements: 1 page ${result.one}, 11 pages ${result.eleven}; each added page ${perPage.toFixed(1)} (the first page with the tab bar and frame: ${result.one})`)
+
+  const home = await newPhoneContext(browser, server.url)
+  await home.grantPermissions(['geolocation'], { origin: new URL(server.url).origin })
+  await home.setGeolocation({ longitude: 113.9305, latitude: 22.5333 })
+  printHomeFirstScreen(await homeFirstScreen(home))
+  printZoneAppendCost(await zoneAppendCost(home))
+  printFulltimeFigures(await fulltimeFigures(home))
 
   const floorDir = process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`
   const floor = buildFloor(root, floorDir)

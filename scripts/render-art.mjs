@@ -1,10 +1,12 @@
-// Redraws the app's pictures from art/ (art/<path>.svg -> <path>.png) and writes the loading spinner GIF: `node scripts/render-art.mjs`.
+// Redraws the app's pictures from art/ (art/<path>.svg -> <path>.png), writes the loading spinner GIF and the
+// sample back end's sample video: `node scripts/render-art.mjs`.
 //
 // The PNG files are kept in the repository, so neither the build nor the tests need a drawing tool; run this by
 // hand after changing a drawing. It uses the Chromium on PATH (or CHROMIUM_PATH), like the browser journeys.
 import { accessSync, constants, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { delimiter, dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { deflateSync, inflateSync, crc32 } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -58,12 +60,165 @@ async function renderSvgs() {
       )
       const out = join(root, relative(artDir, file).replace(/\.svg$/, '.png'))
       mkdirSync(dirname(out), { recursive: true })
-      await page.locator('svg').first().screenshot({ path: out, omitBackground: true })
+      const shot = await page.locator('svg').first().screenshot({ omitBackground: true })
+      // Flat drawings fit a palette of 256 colours at a fraction of the size; the smaller file is kept.
+      const paletted = toPalettePng(shot)
+      writeFileSync(out, paletted.length < shot.length ? paletted : shot)
       console.log(relative(root, out))
     }
   } finally {
     await browser.close()
   }
+}
+
+// ---- palette PNG: Chromium writes 32-bit pictures; the drawings need at most 256 colours ----
+
+/** The RGBA pixels of a non-interlaced 8-bit RGBA or RGB PNG (what Chromium's screenshots are). */
+function decodeRgbaPng(png) {
+  let offset = 8
+  let width = 0
+  let height = 0
+  let channels = 4
+  const data = []
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset)
+    const type = png.toString('latin1', offset + 4, offset + 8)
+    const body = png.subarray(offset + 8, offset + 8 + length)
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0)
+      height = body.readUInt32BE(4)
+      // RGBA, or RGB for a picture without transparency.
+      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0) throw new Error('expected an 8-bit RGB(A) PNG')
+      channels = body[9] === 6 ? 4 : 3
+    } else if (type === 'IDAT') data.push(body)
+    offset += 12 + length
+  }
+  const raw = inflateSync(Buffer.concat(data))
+  const stride = width * channels
+  const unfiltered = Buffer.alloc(stride * height)
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1))
+    for (let x = 0; x < stride; x++) {
+      const a = x >= channels ? unfiltered[y * stride + x - channels] : 0
+      const b = y > 0 ? unfiltered[(y - 1) * stride + x] : 0
+      const c = x >= channels && y > 0 ? unfiltered[(y - 1) * stride + x - channels] : 0
+      const p = a + b - c
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+      const predictor = [0, a, b, (a + b) >> 1, paeth][filter]
+      unfiltered[y * stride + x] = (line[x] + predictor) & 0xff
+    }
+  }
+  if (channels === 4) return { width, height, pixels: unfiltered }
+  const pixels = Buffer.alloc(width * height * 4, 0xff)
+  for (let i = 0; i < width * height; i++) unfiltered.copy(pixels, i * 4, i * 3, i * 3 + 3)
+  return { width, height, pixels }
+}
+
+/** Up to 256 colours by median cut over the distinct colours, weighted by how often each occurs. */
+function palette(counts) {
+  const colours = [...counts.keys()]
+  if (colours.length <= 256) return colours
+  const channel = (c, i) => (c >>> (24 - i * 8)) & 0xff
+  let boxes = [colours]
+  while (boxes.length < 256) {
+    let best = -1
+    let bestRange = 0
+    let bestChannel = 0
+    boxes.forEach((box, b) => {
+      if (box.length < 2) return
+      for (let i = 0; i < 4; i++) {
+        let lo = 255
+        let hi = 0
+        for (const c of box) {
+          const v = channel(c, i)
+          if (v < lo) lo = v
+          if (v > hi) hi = v
+        }
+        if (hi - lo > bestRange) [best, bestRange, bestChannel] = [b, hi - lo, i]
+      }
+    })
+    if (best === -1) break
+    const box = boxes[best].sort((x, y) => channel(x, bestChannel) - channel(y, bestChannel))
+    const total = box.reduce((sum, c) => sum + counts.get(c), 0)
+    let seen = 0
+    let cut = 1
+    for (; cut < box.length - 1; cut++) {
+      seen += counts.get(box[cut - 1])
+      if (seen >= total / 2) break
+    }
+    boxes.splice(best, 1, box.slice(0, cut), box.slice(cut))
+  }
+  return boxes.map((box) => {
+    const sum = [0, 0, 0, 0]
+    let weight = 0
+    for (const c of box) {
+      const n = counts.get(c)
+      for (let i = 0; i < 4; i++) sum[i] += channel(c, i) * n
+      weight += n
+    }
+    return sum.reduce((packed, v) => ((packed << 8) | Math.round(v / weight)) >>> 0, 0)
+  })
+}
+
+function chunk(type, body) {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(body.length, 0)
+  head.write(type, 4, 'latin1')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])) >>> 0, 0)
+  return Buffer.concat([head, body, crc])
+}
+
+function toPalettePng(png) {
+  const { width, height, pixels } = decodeRgbaPng(png)
+  const counts = new Map()
+  for (let i = 0; i < pixels.length; i += 4) {
+    const c = pixels.readUInt32BE(i)
+    counts.set(c, (counts.get(c) ?? 0) + 1)
+  }
+  const colours = palette(counts)
+  const nearest = new Map()
+  const indexOf = (c) => {
+    let found = nearest.get(c)
+    if (found !== undefined) return found
+    let bestDistance = Infinity
+    for (let p = 0; p < colours.length; p++) {
+      let d = 0
+      for (let shift = 0; shift < 32; shift += 8) {
+        const delta = ((c >>> shift) & 0xff) - ((colours[p] >>> shift) & 0xff)
+        d += delta * delta
+      }
+      if (d < bestDistance) [bestDistance, found] = [d, p]
+    }
+    nearest.set(c, found)
+    return found
+  }
+  const raw = Buffer.alloc((width + 1) * height)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = indexOf(pixels.readUInt32BE((y * width + x) * 4))
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8
+  header[9] = 3
+  const plte = Buffer.alloc(colours.length * 3)
+  const trns = Buffer.alloc(colours.length)
+  colours.forEach((c, i) => {
+    plte[i * 3] = c >>> 24
+    plte[i * 3 + 1] = (c >>> 16) & 0xff
+    plte[i * 3 + 2] = (c >>> 8) & 0xff
+    trns[i] = c & 0xff
+  })
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', plte),
+    chunk('tRNS', trns),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 // ---- the loading spinner: a looping GIF with a transparent background ----
@@ -178,7 +333,57 @@ function spinnerGif() {
   return Buffer.from(out)
 }
 
+// ---- the sample video of the news channels: three seconds of a drawn animation, recorded in Chromium ----
+
+async function renderVideo() {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
+  try {
+    const page = await browser.newPage()
+    const bytes = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 320
+      canvas.height = 180
+      document.body.append(canvas)
+      const g = canvas.getContext('2d')
+      const recorder = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 150000 })
+      const chunks = []
+      recorder.ondataavailable = (e) => chunks.push(e.data)
+      const stopped = new Promise((done) => (recorder.onstop = done))
+      recorder.start()
+      const start = performance.now()
+      await new Promise((done) => {
+        const frame = () => {
+          const t = (performance.now() - start) / 1000
+          g.fillStyle = '#FECC09'
+          g.fillRect(0, 0, 320, 180)
+          g.fillStyle = '#FFFFFF'
+          g.fillRect(30, 120, 260, 12)
+          g.fillStyle = '#333333'
+          g.beginPath()
+          g.arc(40 + ((t * 80) % 240), 126, 18, 0, 2 * Math.PI)
+          g.fill()
+          g.font = 'bold 28px sans-serif'
+          g.fillText('Varnook', 100, 70)
+          if (t < 3) requestAnimationFrame(frame)
+          else done()
+        }
+        frame()
+      })
+      recorder.stop()
+      await stopped
+      return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()))
+    })
+    const out = join(root, 'sample-server/assets/video/sample.webm')
+    mkdirSync(dirname(out), { recursive: true })
+    writeFileSync(out, Buffer.from(bytes))
+    console.log(relative(root, out))
+  } finally {
+    await browser.close()
+  }
+}
+
 await renderSvgs()
+await renderVideo()
 const gif = join(root, 'public/static/img/loading.gif')
 mkdirSync(dirname(gif), { recursive: true })
 writeFileSync(gif, spinnerGif())

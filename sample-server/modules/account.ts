@@ -3,6 +3,7 @@
 // and no refusal names the password it refused.
 import { findUserByMobile, onReset, type User } from '../db.ts'
 import { hashPassword, verifyPassword } from '../passwords.ts'
+import { assetUrl } from '../assetUrl.ts'
 import { api, fail, ok, type Query, type RequestContext } from '../router.ts'
 import { useCode } from '../smsCodes.ts'
 import { clearPasswordLock } from './login.ts'
@@ -96,10 +97,8 @@ export async function changePayPassword({ user, body }: RequestContext<User>) {
 }
 
 export function aboutUs({ headers }: RequestContext) {
-  // A full address, so the app shows the picture as it is rather than from the upload folder.
-  const host = typeof headers.host === 'string' ? headers.host : '127.0.0.1'
   return ok({
-    logo: `http://${host}/assets/about/logo.svg`,
+    logo: assetUrl(headers, 'about/logo.svg'),
     version: '1.0.0',
     tel: '400-820-1234',
     email: 'service@varnook.example',

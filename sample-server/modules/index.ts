@@ -1,7 +1,15 @@
 // Every API module registers its handlers on `api` when it is imported: add one import line per module.
 // A module keeps its records with the helpers of ../memory.ts (ids from a counter, indexes, expiring
 // records swept, try limits, caps) and hashes with ../passwords.ts, never on the event loop.
+// Modules that seed records others read come before their readers (jobs before community, both before home).
 import './account.ts'
 import './jobs.ts'
+import './catalog.ts'
+import './regions.ts'
+import './jobHome.ts'
+import './applications.ts'
+import './community.ts'
+import './articles.ts'
+import './home.ts'
 import './login.ts'
 export {}

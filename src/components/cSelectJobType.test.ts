@@ -122,3 +122,25 @@ describe('cSelectJobType', () => {
     expect(opened()).toHaveLength(2)
   })
 })
+
+describe('as the sheet’s own page', () => {
+  it('shows the open sheet without being asked, its tick starting ticked', async () => {
+    const w = await sheet({ asPage: true })
+    expect(w.find('.c-select-job-type__dialog').exists()).toBe(true)
+    expect(w.find('.van-checkbox__icon').classes('van-checkbox__icon--checked')).toBe(true)
+  })
+
+  it('asks to close after every choice, the full-time kind too', async () => {
+    const w = await sheet({ asPage: true })
+    await w.find('.c-select-job-type__kind:nth-child(1)').trigger('click')
+    expect(opened()).toEqual(['../../terminalEnterprise/addFulltimeJob/addFulltimeJob?id=11'])
+    expect(w.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('names itself when its record does not load', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    load = vi.fn(() => Promise.reject(new Error('网络异常，请稍后再试!')))
+    await sheet({ asPage: true })
+    expect(log.mock.calls[0]![0]).toMatch(/^selectJobType:/)
+  })
+})

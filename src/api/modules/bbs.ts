@@ -1,8 +1,9 @@
 // Server module "/api/bbs": community circles, posts, articles and the check-ins.
 import { get, post } from '../endpoint'
+import type { AdBanner, ChannelArticle, Envelope, HomeContent, MiddleNav, NewsChannel, PagedList } from '../types'
 
 export default {
-  getIndexNewsChannel: get('/api/bbs/Article/index'),
+  getIndexNewsChannel: get<Envelope<PagedList<ChannelArticle>>, { page: number; nav: string; keyword?: string }>('/api/bbs/Article/index'),
   getBlogDetail: get('/api/bbs/Article/info'),
   getAddBbsInfo: get('/api/bbs/Bbs/my_bbs_add'),
   addBbs: post('/api/bbs/Bbs/my_bbs_add'),
@@ -25,10 +26,10 @@ export default {
   circleMore: get('/api/bbs/Bbs/bbs_cate_more'),
   dynamicCircle: get('/api/bbs/Bbs/bbs_cate_more'),
   getChannelCategory: get('/api/bbs/Index/index_channel'),
-  getAllChannelCategory: get('/api/bbs/Index/get_channel'),
-  getIndexProjectAndZhuli: get('/api/bbs/Index/index_middle_nav'),
-  getIndexSwiper: get('/api/bbs/Index/ad_banner'),
-  getIndexArticleRec: get('/api/bbs/Index/index_content'),
+  getAllChannelCategory: get<Envelope<NewsChannel[]>>('/api/bbs/Index/get_channel'),
+  getIndexProjectAndZhuli: get<Envelope<MiddleNav>>('/api/bbs/Index/index_middle_nav'),
+  getIndexSwiper: get<Envelope<AdBanner[]>>('/api/bbs/Index/ad_banner'),
+  getIndexArticleRec: get<Envelope<HomeContent>>('/api/bbs/Index/index_content'),
   getSign: get('/api/bbs/Index/sign'),
   postSign: post('/api/bbs/Index/sign'),
   taskList: get('/api/bbs/Index/price_task'),

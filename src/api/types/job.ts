@@ -1,8 +1,11 @@
-// Job records the lists, cards and the publish-type sheet read. Every field is optional from the reader's
-// side: the server leaves out what a row does not have.
+// Job records the lists, cards, details and the publish-type sheet read: a row of a job list (`JobItem`),
+// the detail record (`JobInfo`) and one open group sign-up (`JobGroup`). Every field is optional from the
+// reader's side: the server leaves out what a row does not have, and the flag rules of src/app/jobRecord.ts
+// decide the rest. Money is in yuan, times are Unix seconds, distances kilometres.
 
 /** One parameter tag of a job (a value of the job's parameter groups). */
 export interface JobParam {
+  id?: number | string
   name?: string
   alias?: string
 }
@@ -55,6 +58,10 @@ export interface JobItem {
   avatar?: string
   /** 0 male. */
   sex?: number | string
+  /** The publisher's user id. */
+  uid?: number
+  /** When the job was posted, Unix seconds. */
+  add_time?: number
   [field: string]: unknown
 }
 
@@ -70,4 +77,62 @@ export interface PostingKind {
 export interface PostingInfo {
   info: { name: string; hits: number | string; alias: string }
   type: PostingKind[]
+}
+
+/** One open group sign-up ("拼单") of a part-time job. */
+export interface JobGroup {
+  group?: number | string
+  group_num?: number | string
+  count?: number | string
+  user_nickname?: string
+  [field: string]: unknown
+}
+
+/** The company of a job's publisher as the detail pages read it. */
+export interface JobCompany {
+  company_name?: string
+  store_logo?: string
+  store_price?: string
+  store_num?: string
+  jcname?: string
+  cp?: string
+  cc?: string
+  ca?: string
+  address?: string
+  /** Decimal text. */
+  location_lat?: string
+  location_lon?: string
+  [field: string]: unknown
+}
+
+/** The detail record of one job, either kind. */
+export interface JobInfo {
+  id?: number
+  uid?: number
+  title?: string
+  salary_min?: number | string
+  salary_max?: number | string
+  butie?: string
+  num?: number | string
+  jptname?: string
+  jptfee?: number | string
+  param?: Array<{ title?: string; value?: string[] }>
+  /** HTML with its characters escaped as entities. */
+  content?: string
+  work_begintime?: number
+  work_endtime?: number
+  work_day?: string
+  pindan?: number | string
+  detail_count?: number | string
+  list_group?: JobGroup[]
+  /** 0: the current user has not applied. */
+  job_detail?: number | string
+  collect?: number | string
+  contact_open?: number | string
+  /** Dialled by the call control, never shown. */
+  mobile?: string
+  is_daizhao?: number | string
+  user?: { avatar?: string; realname?: string; user_nickname?: string; jtname?: string; [field: string]: unknown }
+  company?: JobCompany
+  [field: string]: unknown
 }

@@ -1,0 +1,177 @@
+// A person opens the app on the home tab: it places them, shows the banners, grid, career help and feed, and
+// leads into the jobs, the posts, the job zones and the publish-type sheet.
+import { expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhonePage } from './browser.ts'
+
+const baseUrl = inject('baseUrl')
+const origin = new URL(baseUrl).origin
+// In 南山区, 深圳市, as the phone reports it.
+const NANSHAN = { longitude: 113.9305, latitude: 22.5333 }
+
+const phone = usePhonePage(baseUrl, async (context) => {
+  await context.grantPermissions(['geolocation'], { origin })
+  await context.setGeolocation(NANSHAN)
+})
+
+const top = (selector?: string) => phone.top(selector)
+const hash = () => phone.decodedHash()
+// The location record is stored as JSON text.
+const storedLocation = async () => {
+  const text = await phone.stored('user_location')
+  return typeof text === 'string' ? (JSON.parse(text) as unknown) : null
+}
+const call = <T>(path: string, body?: unknown) => phone.call<T>(path, body === undefined ? {} : { body })
+const openFresh = () => phone.fresh()
+
+/** Counts the app's calls to one server path from now on. */
+function countCalls(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) n++
+  })
+  return () => n
+}
+
+/** A finger pulls the top page down from its top and lets go. */
+async function pullDown(page: Page): Promise<void> {
+  await page.locator('.vn-page--top .vn-page__scroll').evaluate(async (el) => {
+    el.scrollTop = 0
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(100)], bubbles: true }))
+    for (const y of [160, 220, 280]) el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(y)], bubbles: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+  })
+}
+
+const FEED = '/api/bbs/Index/index_content'
+
+it('opens on home, places the user, shows banners, grid, boxes and feed, and opens a job and a post', async () => {
+  await openFresh()
+  await expect.poll(() => top('.home__city').innerText()).toBe('深圳市')
+  expect(await storedLocation()).toMatchObject({ province: '广东省', city: '深圳市', area: '南山区' })
+  expect(await phone.page.title()).toBe('Varnook')
+
+  // The server's three banners replace the two built-in ones.
+  await expect.poll(() => top('.c-recommend__swiper .van-swipe-item').count()).toBe(3)
+  expect(await top('.c-recommend__cell-name').allInnerTexts()).toEqual(['全职招聘', '小时专区', '高返专区', '兼职', '招聘会', '校园招聘', '名企专区', '更多职位'])
+  expect(await top('.c-recommend__box .c-recommend__box-name').allInnerTexts()).toEqual(['简历优化', '日结兼职', '高薪职位', '职场圈子'])
+
+  // Past 100 px of scrolling the back-to-top button shows, and takes the page back up under its header.
+  const scroller = top('.vn-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 1200))
+  const button = top('.home__top--on')
+  await button.waitFor()
+  await button.tap()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+  await top('.home__top:not(.home__top--on)').waitFor()
+
+  const firstJob = top('.c-recommend__job').first()
+  expect(await firstJob.locator('.c-recommend__pay').innerText()).toBe('平台补贴：3500元/35天')
+  expect(await top('.c-recommend__discover .c-recommend__post').count()).toBe(10)
+  const full = top('.c-recommend__job--full').nth(1)
+  const { data } = await call<{ job: Array<{ id: number; title: string }> }>(FEED)
+  const title = await full.locator('.c-recommend__job-title').innerText()
+  const id = data.job.find((j) => j.title === title)!.id
+  await full.tap()
+  await expect.poll(hash).toBe(`#/pages/PFulltimeJob/main/jobDetail?id=${id}`)
+  await phone.page.goBack()
+
+  await top('.c-recommend__tab').filter({ hasText: '发现' }).tap()
+  const card = top('.c-blog-list__card').first()
+  await card.waitFor()
+  expect(await top('.c-blog-list__card').count()).toBe(30)
+  await card.locator('.c-blog-list__excerpt').tap()
+  await expect.poll(hash).toMatch(/^#\/pages\/PParttimeJob\/discover\/circlePostDetail\?id=\d+$/)
+  await phone.page.goBack()
+  // The poster's header leads to the poster alone.
+  await top('.c-blog-list__head').first().tap()
+  await expect.poll(hash).toMatch(/^#\/pages\/PParttimeJob\/discover\/user-center\?id=\d+$/)
+  await phone.page.goBack()
+})
+
+it('with the position refused still records a place and shows it, and a reload keeps the record', async () => {
+  await phone.context.clearPermissions()
+  await openFresh()
+  // The fixed position lies in 青岛市.
+  await expect.poll(() => top('.home__city').innerText(), { timeout: 15000 }).toBe('青岛市')
+  const record = await storedLocation()
+  expect(record).toMatchObject({ province: '山东省', city: '青岛市', area: '莱西市', lon: 120.3, lat: 36.999 })
+  // After a reload the map service does not answer: what the header shows is the record kept from before.
+  await phone.page.route('**/v3/geocode/regeo**', (route) => route.abort())
+  await phone.page.reload()
+  await expect.poll(() => top('.home__city').innerText()).toBe('青岛市')
+  expect(await storedLocation()).toEqual(record)
+  await phone.page.unroute('**/v3/geocode/regeo**')
+  await phone.context.grantPermissions(['geolocation'], { origin })
+  await phone.context.setGeolocation(NANSHAN)
+})
+
+it('pages the hourly zone to its end, each row opening the detail of its kind', async () => {
+  await openFresh()
+  await expect.poll(() => top('.home__city').innerText()).toBe('深圳市')
+  await top('.c-recommend__cell').filter({ hasText: '小时专区' }).tap()
+  await expect.poll(hash).toBe('#/pages/main/commonJobList/commonJobList?type=balance')
+  expect(await top('.m-page-header__title').innerText()).toBe('小时专区')
+  const { data } = await call<{ total: number }>('/api/portal/Job/job_list?nav=balance&balance=hour&city=深圳市')
+  const rows = top('.zone-job-rows__row')
+  await rows.first().waitFor()
+  while ((await top('.zone-job-list__foot').innerText()) !== '没有更多了') {
+    await top('.vn-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await phone.page.waitForTimeout(150)
+  }
+  expect(await rows.count()).toBe(data.total)
+  for (const salary of await top('.zone-job-rows__salary').allInnerTexts()) expect(salary).toMatch(/^\d+元\/小时$/)
+  await rows.last().tap()
+  await expect.poll(hash).toMatch(/^#\/pages\/PParttimeJob\/main\/jobDetail\?id=\d+$/)
+  await phone.page.goBack()
+
+  // The subsidy zone holds monthly jobs too; they open the full-time detail.
+  await phone.page.goto('/#/pages/main/commonJobList/commonJobList?type=butie')
+  expect(await top('.m-page-header__title').innerText()).toBe('高返专区')
+  const monthly = top('.zone-job-rows__row').filter({ hasText: '元/月' }).first()
+  await monthly.waitFor()
+  expect(await monthly.locator('.zone-job-rows__subsidy').innerText()).toMatch(/^平台补贴：/)
+  await monthly.tap()
+  await expect.poll(hash).toMatch(/^#\/pages\/PFulltimeJob\/main\/jobDetail\?id=\d+$/)
+})
+
+it('opens each posting kind and the topic from the middle button’s sheet, and a pull-down reloads the feed', async () => {
+  await openFresh()
+  const sheet = top('.c-select-job-type__dialog')
+  const mid = phone.page.locator('.vn-tabbar__mid')
+  await mid.tap()
+  await sheet.waitFor()
+
+  await sheet.locator('.c-select-job-type__kind').first().tap()
+  await expect.poll(hash).toBe('#/pages/terminalEnterprise/addFulltimeJob/addFulltimeJob?id=1')
+  await phone.page.goBack()
+  // Still open after the full-time form.
+  await sheet.waitFor()
+
+  await sheet.locator('.c-select-job-type__kind').nth(1).tap()
+  await expect.poll(hash).toBe('#/pages/terminalEnterprise/addParttimeJob/addParttimeJob?id=2')
+  await phone.page.goBack()
+  await sheet.waitFor({ state: 'hidden' })
+
+  await mid.tap()
+  await sheet.locator('.c-select-job-type__topic-arrow').tap()
+  await expect.poll(hash).toBe('#/pages/PParttimeJob/discover/circleShow?alias=first_job')
+  await phone.page.goBack()
+  await sheet.waitFor({ state: 'hidden' })
+
+  const feedCalls = countCalls(phone.page, FEED)
+  await pullDown(phone.page)
+  await expect.poll(feedCalls).toBe(1)
+  await top('.vn-refresh__spinner--on').waitFor({ state: 'detached' })
+
+  // A server answering garbage leaves the feed as it was; the next pull-down tries again.
+  const before = await top('.c-recommend__job').count()
+  await call('/__test__/fault', { path: FEED, mode: 'garbage', times: 1 })
+  await pullDown(phone.page)
+  await expect.poll(feedCalls).toBe(2)
+  await top('.vn-refresh__spinner--on').waitFor({ state: 'detached' })
+  expect(await top('.c-recommend__job').count()).toBe(before)
+  await pullDown(phone.page)
+  await expect.poll(feedCalls).toBe(3)
+})

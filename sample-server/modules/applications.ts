@@ -1,0 +1,170 @@
+// A job seeker and a job: the detail record as the signed-in user sees it, the user's favourites and
+// applications, and the members of a job's open groups. This module owns favourites and applications;
+// other modules read them through the functions exported here. The detail is open without a session (it
+// then says "not applied, not kept"); keeping and applying need one.
+//
+// An application needs a resume. Until the resume store exists, whether a user has one is a flag kept
+// here: the seeded job seekers (users 1 and 3) have one, a new account has none.
+import type { IncomingHttpHeaders } from 'node:http'
+import type { JobGroup, JobInfo } from '../../src/api/types/job.ts'
+import { assetOrEmpty } from '../assetUrl.ts'
+import { onReset, type User } from '../db.ts'
+import { Table } from '../memory.ts'
+import { queryNumber, queryText } from '../paging.ts'
+import { api, fail, ok, type RequestContext } from '../router.ts'
+import { paramsByGroup } from './catalog.ts'
+import { companyProfileOf, groupsOf, jobById, publisherOf, type Job } from './jobs.ts'
+
+export const NO_SUCH_JOB = '职位不存在或已下架'
+export const NEEDS_PROFILE = '请先完善个人资料'
+export const APPLIED_BEFORE = '您已申请过该职位'
+
+interface Favourite {
+  id: number
+  uid: number
+  job_id: number
+  add_time: number
+}
+
+interface Application {
+  id: number
+  uid: number
+  job_id: number
+  /** The pay a guaranteed-pay part-time job was applied for at, when the app sent one. */
+  salary_min?: number
+  add_time: number
+}
+
+const pairKey = (row: { uid: number; job_id: number }) => `${row.uid}:${row.job_id}`
+
+const store = {
+  favourites: new Table<Favourite>(),
+  applications: new Table<Application>(),
+  resumeHolders: new Set<number>(),
+}
+const favouriteByPair = store.favourites.uniqueIndex(pairKey)
+const applicationByPair = store.applications.uniqueIndex(pairKey)
+
+onReset(() => {
+  store.favourites.clear()
+  store.applications.clear()
+  store.resumeHolders.clear()
+  store.resumeHolders.add(1)
+  store.resumeHolders.add(3)
+})
+
+const now = () => Math.floor(Date.now() / 1000)
+
+// ---- readers for the other modules ----------------------------------------------------------------------
+
+export const hasResume = (uid: number): boolean => store.resumeHolders.has(uid)
+/** Marks the user's resume as there (until the resume store answers this itself). */
+export const markResume = (uid: number): void => void store.resumeHolders.add(uid)
+export const isFavourite = (uid: number, jobId: number): boolean => favouriteByPair.get(`${uid}:${jobId}`) !== undefined
+export const hasApplied = (uid: number, jobId: number): boolean => applicationByPair.get(`${uid}:${jobId}`) !== undefined
+
+// ---- the detail ----------------------------------------------------------------------------------------
+
+/** The id a request names, when it is a whole number. */
+function jobIdOf(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isInteger(value) && value > 0 ? value : undefined
+}
+
+/** The members of one open group: who joined, in the order they did. */
+function membersOf(group: JobGroup): Array<{ user_nickname: string; avatar: string }> {
+  const names = ['张晓明', '小雨', '阿杰', '王芳', '李想', '陈晨']
+  const count = Number(group.count) || 0
+  return Array.from({ length: count }, (_, i) => ({ user_nickname: i === 0 ? String(group.user_nickname ?? '') : names[(Number(group.group) + i) % names.length]!, avatar: '' }))
+}
+
+/** The job's detail record; `collect` and `job_detail` are the viewer's (0 without a session). */
+export function jobInfoOf(job: Job, viewer: User | null, headers: IncomingHttpHeaders): JobInfo {
+  const publisher = publisherOf(job.uid)
+  const profile = companyProfileOf(job.uid, headers)
+  const groups = job.pindan === 1 ? groupsOf(job.id).map((g) => ({ ...g })) : []
+  return {
+    id: job.id,
+    uid: job.uid,
+    title: job.title,
+    salary_min: job.salary_min,
+    salary_max: job.salary_max,
+    butie: job.butie,
+    num: job.num,
+    jptname: job.jpt,
+    jptfee: job.jptfee,
+    param: paramsByGroup([...job.params, job.xueli, job.experience]),
+    content: job.content,
+    work_begintime: job.work_begintime,
+    work_endtime: job.work_endtime,
+    work_day: job.work_day,
+    pindan: job.pindan,
+    detail_count: groups.reduce((sum, g) => sum + (Number(g.count) || 0), 0),
+    list_group: groups,
+    job_detail: viewer && hasApplied(viewer.id, job.id) ? 1 : 0,
+    collect: viewer && isFavourite(viewer.id, job.id) ? 1 : 0,
+    contact_open: job.contact_open,
+    // A publisher who keeps the number to themselves has it kept off the wire, not only off the screen.
+    mobile: job.contact_open === 1 ? (publisher?.mobile ?? '') : '',
+    is_daizhao: job.is_daizhao,
+    user: {
+      avatar: assetOrEmpty(headers, publisher?.avatar),
+      realname: publisher?.realname ?? '',
+      user_nickname: publisher?.user_nickname ?? '',
+      jtname: publisher?.jtname ?? '',
+    },
+    company: profile && {
+      ...profile,
+      cp: profile.province,
+      cc: profile.city,
+      ca: profile.area,
+    },
+  }
+}
+
+export function jobInfo({ query, user, headers }: RequestContext) {
+  const id = jobIdOf(queryNumber(query, 'id'))
+  const job = id === undefined ? undefined : jobById(id)
+  return job ? ok(jobInfoOf(job, user, headers)) : fail(NO_SUCH_JOB)
+}
+
+// ---- keeping and applying -------------------------------------------------------------------------------
+
+// Keeping a kept job, or dropping one that is not kept, does nothing and says so as done: the app flips its
+// icon on every success, and the record ends the way the user asked.
+export function jobCollect({ query, user }: RequestContext<User>) {
+  const id = jobIdOf(queryNumber(query, 'id'))
+  if (id === undefined || !jobById(id)) return fail(NO_SUCH_JOB)
+  const type = queryText(query, 'type')
+  const held = favouriteByPair.get(`${user.id}:${id}`)
+  if (type === 'add') {
+    if (!held) store.favourites.insert({ uid: user.id, job_id: id, add_time: now() })
+    return ok(null, '收藏成功')
+  }
+  if (type === 'delete') {
+    if (held) store.favourites.delete(held.id)
+    return ok(null, '已取消收藏')
+  }
+  return fail('type 只能是 add 或 delete')
+}
+
+export function addDetail({ body, user }: RequestContext<User>) {
+  const id = jobIdOf(typeof body.id === 'number' ? body.id : typeof body.id === 'string' && body.id.trim() !== '' ? Number(body.id) : undefined)
+  if (id === undefined || !jobById(id)) return fail(NO_SUCH_JOB)
+  if (!hasResume(user.id)) return fail(NEEDS_PROFILE, 100)
+  if (hasApplied(user.id, id)) return fail(APPLIED_BEFORE)
+  const salary = Number(body.salary_min)
+  store.applications.insert({ uid: user.id, job_id: id, add_time: now(), ...(Number.isFinite(salary) && body.salary_min !== undefined ? { salary_min: salary } : {}) })
+  return ok(null, '申请成功')
+}
+
+export function groupMembers({ query }: RequestContext) {
+  const id = jobIdOf(queryNumber(query, 'id'))
+  const group = queryNumber(query, 'group')
+  const found = id === undefined ? undefined : groupsOf(id).find((g) => Number(g.group) === group)
+  return found ? ok(membersOf(found)) : fail('该拼单不存在或已结束')
+}
+
+api.get('/api/portal/Job/job_info', jobInfo)
+api.get('/api/portal/Job/job_collect', jobCollect, { auth: true })
+api.post('/api/portal/Job/add_detail', addDetail, { auth: true })
+api.get('/api/portal/Job/add_detail_group', groupMembers)

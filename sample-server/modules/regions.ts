@@ -1,0 +1,82 @@
+// The regions the pickers and area filters load one level at a time: provinces, their cities, and the
+// districts of a city. The districts of 深圳市 and 青岛市 are the ones the sample jobs lie in (../places.ts);
+// the other cities carry a few districts each. This module owns the table; other modules read it through
+// the functions exported here, and forms that need more places add them to `REGIONS`. Open without a session.
+import type { City, County, Province } from '../../src/api/types/region.ts'
+import { districts } from '../places.ts'
+import { queryText } from '../paging.ts'
+import { api, ok, type RequestContext } from '../router.ts'
+
+interface CitySeed {
+  cityid: string
+  city: string
+  areas: string[]
+}
+
+interface ProvinceSeed {
+  provinceid: string
+  province: string
+  cities: CitySeed[]
+}
+
+const areasOf = (city: string) => districts.filter((d) => d.city === city).map((d) => d.district)
+
+export const REGIONS: readonly ProvinceSeed[] = [
+  { provinceid: '110000', province: '北京市', cities: [{ cityid: '110100', city: '北京市', areas: ['东城区', '西城区', '朝阳区', '海淀区', '丰台区'] }] },
+  { provinceid: '120000', province: '天津市', cities: [{ cityid: '120100', city: '天津市', areas: ['和平区', '河西区', '南开区', '滨海新区'] }] },
+  { provinceid: '310000', province: '上海市', cities: [{ cityid: '310100', city: '上海市', areas: ['黄浦区', '徐汇区', '静安区', '浦东新区', '闵行区'] }] },
+  {
+    provinceid: '320000',
+    province: '江苏省',
+    cities: [
+      { cityid: '320100', city: '南京市', areas: ['玄武区', '秦淮区', '鼓楼区', '江宁区'] },
+      { cityid: '320500', city: '苏州市', areas: ['姑苏区', '吴中区', '相城区', '昆山市'] },
+    ],
+  },
+  {
+    provinceid: '330000',
+    province: '浙江省',
+    cities: [
+      { cityid: '330100', city: '杭州市', areas: ['上城区', '拱墅区', '西湖区', '滨江区', '余杭区'] },
+      { cityid: '330200', city: '宁波市', areas: ['海曙区', '江北区', '鄞州区'] },
+    ],
+  },
+  {
+    provinceid: '370000',
+    province: '山东省',
+    cities: [
+      { cityid: '370100', city: '济南市', areas: ['历下区', '市中区', '槐荫区', '历城区'] },
+      { cityid: '370200', city: '青岛市', areas: areasOf('青岛市') },
+      { cityid: '370600', city: '烟台市', areas: ['芝罘区', '福山区', '莱山区'] },
+    ],
+  },
+  {
+    provinceid: '440000',
+    province: '广东省',
+    cities: [
+      { cityid: '440100', city: '广州市', areas: ['越秀区', '海珠区', '天河区', '白云区', '番禺区'] },
+      { cityid: '440300', city: '深圳市', areas: areasOf('深圳市') },
+      { cityid: '441900', city: '东莞市', areas: ['莞城街道', '南城街道', '东城街道', '长安镇'] },
+    ],
+  },
+  { provinceid: '510000', province: '四川省', cities: [{ cityid: '510100', city: '成都市', areas: ['锦江区', '青羊区', '武侯区', '成华区'] }] },
+]
+
+const provinceById = new Map(REGIONS.map((p) => [p.provinceid, p]))
+const cityById = new Map(REGIONS.flatMap((p) => p.cities.map((c) => [c.cityid, c] as const)))
+const cityByName = new Map(REGIONS.flatMap((p) => p.cities.map((c) => [c.city.replace(/市$/, ''), c] as const)))
+
+export const provinces = (): Province[] => REGIONS.map(({ provinceid, province }) => ({ provinceid, province }))
+
+export const citiesOf = (provinceid: string): City[] => (provinceById.get(provinceid)?.cities ?? []).map(({ cityid, city }) => ({ cityid, city }))
+
+const counties = (c: CitySeed | undefined): County[] => (c?.areas ?? []).map((area, i) => ({ areaid: `${c!.cityid.slice(0, 4)}${String(i + 1).padStart(2, '0')}`, area }))
+
+/** A city's districts, by its id or by its name (with or without "市"). */
+export const countiesOf = (by: { id?: string; city?: string }): County[] =>
+  counties(by.id ? cityById.get(by.id) : by.city ? cityByName.get(by.city.replace(/市$/, '')) : undefined)
+
+// An unknown id answers an empty list, as a region without children would.
+api.get('/api/portal/Public/get_province', () => ok(provinces()))
+api.get('/api/portal/Public/get_city', ({ query }: RequestContext) => ok(citiesOf(queryText(query, 'id'))))
+api.get('/api/portal/Public/get_county', ({ query }: RequestContext) => ok(countiesOf({ id: queryText(query, 'id'), city: queryText(query, 'city') })))

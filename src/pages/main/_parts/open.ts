@@ -1,0 +1,21 @@
+// The home page and its parts open pages by the route record's path with the query appended, straight
+// through the page service rather than the router's hook.
+import { buildUrl, navigateTo, switchTab, type QueryInput } from '@/platform/pages'
+import routesConfig, { type RouteKey } from '@/router/routes'
+
+export type { RouteKey }
+
+/** Opens the page of a route key above the current one; an address outside the page list opens nothing and is logged. */
+export function openByPath(key: RouteKey, query?: QueryInput): void {
+  const record = routesConfig[key] as (typeof routesConfig)[RouteKey] | undefined
+  if (!record) {
+    console.warn(`home: the route ${key} has no record; nothing opens`)
+    return
+  }
+  const url = buildUrl(record.path, query)
+  navigateTo({ url }).catch((err: unknown) => console.warn(`home: ${url} opened nothing`, err))
+}
+
+export function openTab(url: string): void {
+  switchTab({ url }).catch((err: unknown) => console.warn(`home: the tab ${url} did not open`, err))
+}
