@@ -110,6 +110,8 @@ export function vantStyles({ entryControls = ['toast', 'dialog'] }: { entryContr
   let layers: string[] = []
   let fontDir = ''
   let glyphFile = ''
+  // Only builds split the glyphs off: the development server and the tests take Vant's entries as they are.
+  let split = false
   return {
     name: 'varnook-vant-styles',
     enforce: 'pre',
@@ -118,6 +120,8 @@ export function vantStyles({ entryControls = ['toast', 'dialog'] }: { entryContr
         .filter((name) => name === 'base' || existsSync(join(esDir, name, 'index.css')))
         .map((name) => `${LAYER_ROOT}.${name}`)
       fontDir = join(config.cacheDir, 'varnook-vant')
+      split = config.command === 'build' && !process.env.VITEST
+      if (!split) return
       glyphFile = join(fontDir, 'vant-icon-glyphs.css')
       const { glyphs } = splitGlyphs(readFileSync(join(esDir, 'icon', 'index.css'), 'utf8'))
       writeIfChanged(glyphFile, `@layer ${LAYER_ROOT}.icon{${glyphs}}`)
@@ -126,14 +130,14 @@ export function vantStyles({ entryControls = ['toast', 'dialog'] }: { entryContr
       const path = id.split('?')[0]!.replace(/\\/g, '/')
       const entry = /\/vant\/es\/([\w-]+)\/style\/index\.mjs$/.exec(path)
       if (entry) {
-        if (entryControls.includes(entry[1]!) || !code.includes('"../../icon/index.css"')) return null
+        if (!split || entryControls.includes(entry[1]!) || !code.includes('"../../icon/index.css"')) return null
         return { code: code.replace('import "../../icon/index.css";', `$&\nimport ${JSON.stringify(glyphFile.replace(/\\/g, '/'))};`), map: null }
       }
       const layer = layerOf(id)
       if (!layer) return null
       let css = code
       if (layer === `${LAYER_ROOT}.icon`) {
-        css = splitGlyphs(css).css
+        if (split) css = splitGlyphs(css).css
         css = externaliseIconFont(css, (font) => {
           const file = join(fontDir, 'vant-icon.woff2')
           writeIfChanged(file, font)
