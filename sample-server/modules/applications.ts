@@ -55,6 +55,8 @@ const now = () => Math.floor(Date.now() / 1000)
 
 // ---- readers for the other modules ----------------------------------------------------------------------
 
+/** Whether the user's profile lets an application through (the resume module decides). */
+export const hasResume = (uid: number): boolean => profileReadyToApply(uid)
 export const isFavourite = (uid: number, jobId: number): boolean => favouriteByPair.get(`${uid}:${jobId}`) !== undefined
 export const hasApplied = (uid: number, jobId: number): boolean => applicationByPair.get(`${uid}:${jobId}`) !== undefined
 
@@ -145,7 +147,7 @@ export function jobCollect({ query, user }: RequestContext<User>) {
 export function addDetail({ body, user }: RequestContext<User>) {
   const id = jobIdOf(typeof body.id === 'number' ? body.id : typeof body.id === 'string' && body.id.trim() !== '' ? Number(body.id) : undefined)
   if (id === undefined || !jobById(id)) return fail(NO_SUCH_JOB)
-  if (!profileReadyToApply(user.id)) return fail(NEEDS_PROFILE, 100)
+  if (!hasResume(user.id)) return fail(NEEDS_PROFILE, 100)
   if (hasApplied(user.id, id)) return fail(APPLIED_BEFORE)
   const salary = Number(body.salary_min)
   store.applications.insert({ uid: user.id, job_id: id, add_time: now(), ...(Number.isFinite(salary) && body.salary_min !== undefined ? { salary_min: salary } : {}) })
