@@ -7,7 +7,7 @@ import type { City, County, Province } from '../../src/api/types/region.ts'
 import { districts, distanceKm } from '../places.ts'
 import { queryText } from '../paging.ts'
 import { api, ok, type RequestContext } from '../router.ts'
-import { CITIES, HOT_CITIES, type CitySeed } from './citySeed.ts'
+import { CITIES, HOT_CITIES, type CitySeed as CityEntry } from './citySeed.ts'
 
 interface CitySeed {
   cityid: string
@@ -96,11 +96,11 @@ export interface Place {
 }
 
 const bare = (name: string) => name.replace(/[市区县]$/, '')
-const initials = (c: CitySeed) => c.pinyin.split(' ').map((s) => s[0]).join('')
-const letterOf = (c: CitySeed) => c.pinyin[0]!.toUpperCase()
+const initials = (c: CityEntry) => c.pinyin.split(' ').map((s) => s[0]).join('')
+const letterOf = (c: CityEntry) => c.pinyin[0]!.toUpperCase()
 
 const cityPlaceByName = new Map(CITIES.map((c) => [bare(c.city), c]))
-const cityPlace = (name: string): CitySeed | undefined => cityPlaceByName.get(bare(name))
+const cityPlace = (name: string): CityEntry | undefined => cityPlaceByName.get(bare(name))
 
 // Each district of the region table, with a centre: the map's own where places.ts has it, else a point near
 // its city's centre (a sample drawing, a few km apart).
