@@ -81,8 +81,9 @@ it('picks a hot city and then a nearby district, and the home header follows eac
 
   await open('/pages/commonPage/selectCity/selectCity')
   await top('.select-city__district').filter({ hasText: '市北区' }).tap()
-  await expect.poll(() => toast().innerText()).toBe('更改成功')
-  expect(await storedLocation()).toMatchObject({ area: '市北区', city: '青岛市' })
+  await expect.poll(storedLocation).toMatchObject({ area: '市北区', city: '青岛市' })
+  expect(await toast().innerText()).toBe('更改成功')
+  expect(await phone.stored('city_level')).toBe('area')
   await phone.page.goBack()
   await expect.poll(() => top('.home__city').innerText()).toBe('市北区')
 })
@@ -181,4 +182,41 @@ it('the download buttons lead to the serving site’s package pages', async () =
   await top('.download__button--android').tap()
   await expect.poll(() => phone.page.url()).toBe(new URL('/app.apk', baseUrl).href)
   expect(await phone.page.locator('h1').innerText()).toBe('没有安装包')
+})
+
+it('a video row gets its video only once in sight; a tap on the player plays or pauses it, one on its bar never does', async () => {
+  await phone.fresh('/pages/__fixtures__/newsChannel?nmstyle=2&nav=video')
+  const videos: string[] = []
+  phone.page.on('request', (request) => {
+    if (request.url().includes('/assets/video/sample.webm') && !request.url().endsWith('.jpg')) videos.push(request.url())
+  })
+  const rows = top('.c-video-list__row')
+  await rows.first().waitFor()
+  await expect.poll(() => top('.c-video-list__name').first().innerText()).toBe('Varnook')
+  const shown = await top('video').count()
+  expect(shown).toBeGreaterThan(0)
+  expect(shown).toBeLessThan(await rows.count())
+
+  const first = top('video').first()
+  const paused = () => first.evaluate((v: HTMLVideoElement) => v.paused)
+  // Whether the browser started it by itself or not, a tap turns it over.
+  await expect.poll(() => first.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+  const before = await paused()
+  await top('.c-video-list__tap').first().tap()
+  await expect.poll(paused).toBe(!before)
+  await top('.c-video-list__bar').first().tap({ position: { x: 20, y: 20 } })
+  await phone.page.waitForTimeout(300)
+  expect(await paused()).toBe(!before)
+  await top('.c-video-list__tap').first().tap()
+  await expect.poll(paused).toBe(before)
+
+  // Scrolling the last row into sight gives it its video.
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => rows.last().locator('video').count()).toBe(1)
+  expect(videos.length).toBeGreaterThan(0)
+
+  // Signed out, a like asks to sign in and then opens the sign-in page.
+  await rows.first().locator('.c-video-list__like').tap()
+  await expect.poll(() => toast().innerText()).toBe('请登录后再试')
+  await expect.poll(hash, { timeout: 3000 }).toBe('#/pages/login/getMsgCode/getMsgCode')
 })
