@@ -42,8 +42,9 @@ describe('timeago', () => {
     expect(timeago(ago(age), NOW)).toBe(dateOf(age))
   })
 
-  it('gives nothing for a time in the future', () => {
+  it('gives nothing for a time in the future, and the date of time zero for no time at all', () => {
     expect(timeago(ago(-MIN), NOW)).toBe('')
+    expect(timeago(undefined, NOW)).toBe(dateOf(NOW))
   })
 
   it('reads the phone clock by default, and seconds given as text', () => {
