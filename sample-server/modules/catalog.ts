@@ -116,7 +116,9 @@ export const educationLevels = (): Array<{ id: number; name: string }> =>
     .map((o) => ({ id: Number(o.id), name: String(o.name) }))
 
 api.get('/api/portal/Job/get_job_type', jobType)
-api.post('/api/portal/Job/get_job_type', jobTypeGroups)
+// By POST: with `jcid` the multi-level picker's groups of that industry; with no parameters (the posting
+// forms and the category picker) the whole tree, whose first-level nodes are groups of the same form.
+api.post('/api/portal/Job/get_job_type', (ctx) => (ctx.body.jcid === undefined ? ok(categoryTree(0)) : jobTypeGroups(ctx)))
 api.get('/api/portal/Job/job_cate_all', industries)
 api.get('/api/portal/Public/get_edu', () => ok(educationLevels()))
 api.get('/api/portal/Job/job_cate_rec', hotCategories)

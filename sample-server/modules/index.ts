@@ -12,5 +12,6 @@ import './applications.ts'
 import './community.ts'
 import './articles.ts'
 import './home.ts'
+import './feedback.ts'
 import './login.ts'
 export {}

@@ -11,7 +11,7 @@ export type { AboutInfo, Article } from './article'
 export type { AdBanner, ChannelArticle, HelpEntry, HomeContent, IndexArticle, MiddleNav, NavEntry, NewsChannel } from './home'
 export type { PostCard } from './post'
 export type { CateSlideItem, ChannelSlide, JobCategoryNode, JobParamGroup, JobParamOption } from './category'
-export type { City, County, Province } from './region'
+export type { City, CityGroup, CityName, County, NearDistrict, Province } from './region'
 export type {
   CertificateCategory,
   CertificateItem,
