@@ -361,34 +361,33 @@ function itemTypeOf(value: unknown): ResumeItemType | undefined {
   return ITEM_TYPES.find((t) => t === value)
 }
 
-/** The item as stored: only the type's fields, each as text; an education entry sent as text stays text. */
-function itemOf(type: ResumeItemType, value: unknown): Entry | string {
-  let record = value
+/**
+ * The item as stored, or the refusal: only the type's fields, each as text. An education entry sent as JSON
+ * text stays text (of the same fields); every other item is a record.
+ */
+function readItem(type: ResumeItemType, value: unknown): { entry: Entry } | { refusal: string } {
   const asText = type === 'edu' && typeof value === 'string'
+  let record: unknown = value
   if (asText) {
     try {
       record = JSON.parse(value as string)
     } catch {
-      return '教育经历格式不正确'
+      return { refusal: '教育经历格式不正确' }
     }
   }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return '请填写内容'
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return { refusal: '请填写内容' }
   const item: Item = {}
   for (const field of ITEM_FIELDS[type]) {
     if (!(field in record)) continue
     const v = text((record as Record<string, unknown>)[field])
-    if (v.length > MAX_FIELD) return '内容过长'
+    if (v.length > MAX_FIELD) return { refusal: '内容过长' }
     item[field] = v
   }
-  if (type === 'tech_credit' && item.skillbook && !item.skillbook.startsWith('http') && item.skillbook !== SAMPLE_CERTIFICATE && !uploadOf(item.skillbook)) return '证书图片不存在，请重新上传'
-  return asText ? { __text: JSON.stringify(item) } : item
-}
-
-// `itemOf` marks an education entry kept as text; anything else it answers as text is a refusal.
-function readItem(type: ResumeItemType, value: unknown): { entry: Entry } | { refusal: string } {
-  const item = itemOf(type, value)
-  if (typeof item === 'string') return { refusal: item }
-  return { entry: '__text' in item ? item.__text! : item }
+  // A certificate's picture is one this server stored (or the seed's sample).
+  if (type === 'tech_credit' && item.skillbook && !item.skillbook.startsWith('http') && item.skillbook !== SAMPLE_CERTIFICATE && !uploadOf(item.skillbook)) {
+    return { refusal: '证书图片不存在，请重新上传' }
+  }
+  return { entry: asText ? JSON.stringify(item) : item }
 }
 
 /** `num` as a 1-based position in the list, or undefined when it is not one. */
