@@ -126,7 +126,10 @@ describe('filter actions', () => {
     await tap(page, '.job-param-sheet__option', 1)
     await tap(page, '.job-param-sheet__option', 0)
     await tap(page, '.job-param-sheet__option', 3)
+    const asked = listAsks.length
+    await page.find('.job-param-sheet__confirm').trigger('click')
     await tap(page, '.job-param-sheet__confirm')
+    expect(listAsks).toHaveLength(asked + 1)
     expect(lastFilter()).toEqual({ type: 'all_job', job_param: '31,34-3' })
     expect(page.vm.moreFilterToggle).toBe(false)
     await page.find('.fj-index__search-input').setValue('物流')
