@@ -5,7 +5,7 @@ import { usePhonePage } from './browser.ts'
 
 const baseUrl = inject('baseUrl')
 const phone = usePhonePage(baseUrl)
-const { top, decodedHash: hash } = phone
+const { top, decodedHash: hash, toast } = phone
 const consoleLines: string[] = []
 
 beforeAll(() => {
@@ -56,7 +56,9 @@ it.each([
 ])('a tap on %s opens that job’s detail', async (_what, target, index, id) => {
   await top().locator('.fulltime-job-list__row').nth(index).locator(target).tap()
   await expect.poll(hash).toBe(`#/pages/PFulltimeJob/main/jobDetail?id=${id}`)
-  await expect.poll(() => top().locator('.stand-in__id').innerText()).toBe(id)
+  // The detail page asks the server for that job (which the sample has not, so it says so).
+  await expect.poll(() => toast().innerText()).toBe('职位不存在或已下架')
+  await top().locator('.fj-detail__apply').waitFor()
   await phone.page.goBack()
   await expect.poll(hash).toBe('#/pages/__fixtures__/components')
   await top().locator('.fulltime-job-list__row').first().waitFor()
