@@ -24,7 +24,7 @@ const tree = [{ id: 7, name: '活动推广', child: [{ id: 701, name: '传单派
 
 async function open(query: Record<string, string>, answers: Record<string, Answer | ((params: any) => Answer)> = {}): Promise<Page> {
   kit.serve({
-    [LIST]: (params: { page: number }) => rowsPage(params.page),
+    [LIST]: (params: any) => rowsPage(params.page),
     [WELFARE]: { code: 1, data: settlements },
     [HOT]: { code: 1, data: [{ id: 301, name: '快递员' }] },
     [TREE]: { code: 1, data: tree },

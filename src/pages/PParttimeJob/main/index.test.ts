@@ -18,7 +18,7 @@ const rowsPage = (page: number, last = 2) => ({ code: 1, data: { data: [{ id: pa
 
 async function open(answers: Record<string, Answer | ((params: any) => Answer)> = {}): Promise<Page> {
   kit.serve({
-    [LIST]: (params: { page: number }) => rowsPage(params.page),
+    [LIST]: (params: any) => rowsPage(params.page),
     [SLIDE]: { code: 1, data: [{ title: '高返专区', image: 'http://app.test/assets/job/slide.svg', nmhref: 'butie' }] },
     [CATE]: { code: 1, data: [{ name: '全部职位', type: 3, nmhref: 'all' }] },
     ...answers,

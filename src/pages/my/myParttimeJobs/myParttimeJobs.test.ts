@@ -44,9 +44,9 @@ async function open(query: Record<string, string>, answers: Record<string, Answe
     [CANCEL]: { code: 1, msg: '已取消报名' },
     [FINISH]: { code: 1, msg: '已申请结算' },
     ...answers,
-    [LIST]: (params: Record<string, unknown>, request) => {
-      asked.push({ ...params })
-      return typeof list === 'function' ? list(params, request) : list
+    [LIST]: (params) => {
+      asked.push({ ...(params as Record<string, unknown>) })
+      return typeof list === 'function' ? list(params) : list
     },
   })
   const page = kit.mount(MyApplyJobs, query)

@@ -1,7 +1,7 @@
 // The calendar's rules: the month grids, the choice of a day or a range in each mode with what it reports,
 // the tint, and which days carry the signed mark.
 import { describe, expect, it } from 'vitest'
-import { buildMonths, chooseDate, DAY_MS, dateRecord, dayListOf, dayValueOf, isSignedDay, tintOf, type Bounds, type CalendarMode, type Choice } from './calendar'
+import { buildMonths, chooseDate, DAY_MS, dateRecord, dayListOf, dayValueOf, isSignedDay, tintOf, type Bounds, type CalendarMode, type Choice } from './calendarMonths'
 
 describe('the months', () => {
   it.each<[number, number, number]>([
