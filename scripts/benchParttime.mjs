@@ -77,8 +77,10 @@ async function countdownCost(context) {
     }
     await new Promise((done) => setTimeout(done, 3000))
     const open = frames / 3
-    frames = 0
     await host.back(1)
+    // The second after the page has gone, once its leaving is done.
+    await new Promise((done) => setTimeout(done, 500))
+    frames = 0
     await new Promise((done) => setTimeout(done, 1000))
     window.requestAnimationFrame = raf
     return { renders, framesOpen: open, framesClosed: frames }
@@ -140,7 +142,7 @@ export function printParttimeFigures({ home, hot, applications, countdown, calen
   console.log(line('applications list', applications))
   const r = countdown.renders
   console.log(
-    `applications, 10 rows counting down for 3 s: the page rendered ${r.myApplyJobs ?? 0} times, the page of rows ${r.appliedJobRows ?? 0}, the rows ${r.appliedJobRow ?? 0}, the countdowns ${r['van-count-down'] ?? 0}; animation frames a second ${countdown.framesOpen.toFixed(0)} while open, ${countdown.framesClosed} in the second after the page closed`,
+    `applications, 10 rows counting down for 3 s: the page rendered ${r.myApplyJobs ?? 0} times, the page of rows ${r.appliedJobRows ?? 0}, the rows ${r.appliedJobRow ?? 0}, the countdowns ${r['van-count-down'] ?? 0}; animation frames a second ${countdown.framesOpen.toFixed(0)} while open, ${countdown.framesClosed} in a second after the page closed`,
   )
   console.log(`work calendar: ${calendar.months} month built at set-up, ${calendar.same ? 'the same months' : 'months built again'} after ${calendar.taps} taps`)
   console.log(`pictures (icons, the ad, logos, the map) loading lazily: part-time home ${lazy.home.lazy} of ${lazy.home.all}, part-time detail ${lazy.detail.lazy} of ${lazy.detail.all}, hot list ${lazy.hot.lazy} of ${lazy.hot.all}`)
