@@ -12,5 +12,6 @@ import './myJobs.ts'
 import './community.ts'
 import './articles.ts'
 import './home.ts'
+import './feedback.ts'
 import './login.ts'
 export {}
