@@ -12,3 +12,6 @@ export type { AdBanner, ChannelArticle, HelpEntry, HomeContent, IndexArticle, Mi
 export type { PostCard } from './post'
 export type { CateSlideItem, ChannelSlide, JobCategoryNode, JobParamGroup, JobParamOption } from './category'
 export type { City, County, Province } from './region'
+export type { CompanyItem, CompanyProfile, HotCompany, HrInfo } from './company'
+export type { JobFairCategory, JobFairCompany, JobFairInfo, JobFairItem, JobFairJob, JobFairJobChoice, JobFairOrder, JobFairSignUpInfo } from './jobFair'
+export type { ReportReason, ReportReasonGroup } from './report'
