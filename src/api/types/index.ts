@@ -2,7 +2,7 @@
 // back end all import them from here.
 export type { Envelope } from './envelope'
 export type { PagedList } from './paging'
-export type { JobCompany, JobGroup, JobInfo, JobItem, JobParam, PostingInfo, PostingKind } from './job'
+export type { AppliedJob, JobCompany, JobGroup, JobInfo, JobItem, JobParam, PostingInfo, PostingKind, SignDay, WorkCalendar } from './job'
 export type { PayKind } from './pay'
 export type { LocationRecord } from './location'
 export type { SignInData, UserInfo } from './user'
