@@ -52,7 +52,7 @@ export function companyItem(company: Company, headers: IncomingHttpHeaders): Com
     store_price: company.store_price,
     store_num: company.store_num,
     fuli: [...company.fuli],
-    job: jobs.slice(0, 2).map((job) => job.title).join('、'),
+    job: jobs.slice(0, 2).map((job) => job.title).join('、') + (jobs.length > 2 ? '等' : ''),
     job_count: jobs.length,
   }
 }

@@ -30,13 +30,22 @@ export interface JobFairItem {
 }
 
 /** The head of one fair (`jobFairInfo`). */
-export interface JobFairInfo extends Omit<JobFairItem, 'jfc' | 'pic'> {
+export interface JobFairInfo {
+  id?: number | string
+  title?: string
+  /** Time status, as on the list's cards. */
+  f?: number | string
+  start_time?: number | string
+  end_time?: number | string
+  company?: number | string
+  job?: number | string
   /** Length in days. */
   day?: number | string
   /** Number of sign-ups. */
   detail?: number | string
   /** The description, HTML. */
   desc?: string
+  [field: string]: unknown
 }
 
 /** A job a company brings to a fair. */
