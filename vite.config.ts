@@ -1,10 +1,17 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPostcss, rpxStyleAttribute } from './build/rpx.ts'
+import { vantStyles } from './build/vantStyles.ts'
+import { preloadPage } from './build/preloadPage.ts'
+import { pageLinks } from './build/pageLinks.ts'
+import { storeWithoutDevtools } from './build/storeDevtools.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    vantStyles(),
     vue({
       template: {
         // Pictures at absolute addresses are files of public/, served as they are.
@@ -12,6 +19,19 @@ export default defineConfig(({ mode }) => ({
         compilerOptions: { nodeTransforms: [rpxStyleAttribute] },
       },
     }),
+    // A template names a Vant control (<van-button>) and nothing else: its code and its style come with it.
+    // Only Vant's: our own components are imported where they are used.
+    Components({
+      resolvers: [VantResolver()],
+      dirs: [],
+      // The declarations of the controls for the type check, written by the app's own build (the journeys'
+      // build has test pages of its own, and test runs see only parts).
+      dts: mode === 'production' ? 'src/vant-components.d.ts' : false,
+    }),
+    // The page list's entry page, opened by every start that names no other page.
+    preloadPage('/src/pages/main/index/index.vue'),
+    pageLinks(),
+    storeWithoutDevtools(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -8,6 +8,7 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'sample-server/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      setupFiles: ['src/testSetup.ts'],
     },
   }),
 )

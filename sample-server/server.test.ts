@@ -181,7 +181,6 @@ describe('uploads', () => {
 describe('files', () => {
   it.each([
     ['/', 'text/html', '<div id="app"></div>'],
-    ['/pages/main/index', 'text/html', '<div id="app"></div>'],
     ['/assets/index-abc.js', 'text/javascript', 'console.log(1)'],
     ['/assets/logo.png', 'image/png', 'from-build'],
     ['/assets/banner.png', 'image/png', 'banner'],
@@ -192,8 +191,10 @@ describe('files', () => {
     expect(reply.text).toBe(text)
   })
 
-  it('gives 404 for a missing picture instead of the app', async () => {
-    expect((await raw(server, 'GET', '/assets/none.png')).status).toBe(404)
+  it.each(['/assets/none.png', '/favicon.ico', '/pages/main/index', '/static/img/none.png'])('gives 404 for the missing %s, not the app', async (path) => {
+    const reply = await raw(server, 'GET', path)
+    expect(reply.status).toBe(404)
+    expect(reply.text).not.toContain('id="app"')
   })
 
   it.each([
@@ -232,6 +233,18 @@ describe('faults', () => {
     await plan('drop', 2)
     await expect(raw(server, 'GET', path)).rejects.toThrow()
     await expect(raw(server, 'GET', path)).rejects.toThrow()
+    expect((await raw(server, 'GET', path)).status).toBe(200)
+  })
+
+  it('is down for every file and call but its hooks during an outage, until it ends or a reset', async () => {
+    expect(await json(server, 'POST', '/__test__/outage', { down: 'yes' })).toMatchObject({ code: 0 })
+    expect(await json(server, 'POST', '/__test__/outage', { down: true })).toMatchObject({ code: 1 })
+    await expect(raw(server, 'GET', path)).rejects.toThrow()
+    await expect(raw(server, 'GET', '/')).rejects.toThrow()
+    await json(server, 'POST', '/__test__/outage', { down: false })
+    expect((await raw(server, 'GET', '/')).status).toBe(200)
+    await json(server, 'POST', '/__test__/outage', { down: true })
+    await json(server, 'POST', '/__test__/reset', {})
     expect((await raw(server, 'GET', path)).status).toBe(200)
   })
 

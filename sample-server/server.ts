@@ -135,6 +135,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   resetDb()
   clearFaults()
   setTokenTtl(settings.tokenTtlMs)
+  // A planned outage (test hooks only): every call but the hooks' own is cut off, as though the server were down.
+  let down = false
 
   function cors(req: IncomingMessage, res: ServerResponse): boolean {
     const origin = req.headers.origin
@@ -161,6 +163,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (own && (await isFile(own))) return sendFile(res, own, head)
       return sendText(res, 404, '文件不存在')
     }
+    // The app addresses its pages in the hash, so the page itself is only ever asked for at "/"; any other
+    // missing file is missing, not the app (a browser's icon request must not get a page).
+    if (path !== '/') return sendText(res, 404, '文件不存在')
     const index = join(dist, 'index.html')
     if (await isFile(index)) return sendFile(res, index, head, { 'Cache-Control': 'no-cache' })
     sendText(res, 404, `找不到构建好的应用（${dist}）：请先运行 npm run build`)
@@ -182,9 +187,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (path === '/__test__/login') return sendJson(res, testLogin(body))
     if (path === '/__test__/view') return sendJson(res, testView(body))
+    if (path === '/__test__/outage') {
+      if (typeof body.down !== 'boolean') return sendJson(res, fail('需要 down（true 或 false）'))
+      down = body.down
+      return sendJson(res, ok(null))
+    }
     if (path === '/__test__/reset') {
       resetDb()
       clearFaults()
+      down = false
       return sendJson(res, ok(null))
     }
     sendText(res, 404, 'Not Found')
@@ -209,6 +220,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return void res.end()
     }
     if (settings.testHooks && method === 'POST' && path.startsWith('/__test__/')) return testHook(req, res, path)
+    if (down) return void req.socket.resetAndDestroy()
     if (method === 'POST' && (path === '/sandbox/pay/open' || path === '/sandbox/pay/finish')) {
       const { body, refusal } = await jsonBody(req)
       if (refusal) return sendJson(res, refusal)

@@ -1,16 +1,21 @@
 // `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
-// then the home and full-time pages' figures (benchHome.mjs, benchFulltime.mjs).
+// then the home and full-time pages' figures (benchHome.mjs, benchFulltime.mjs), and last the real pages of
+// the production build beside the floor (bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
+// BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
+// BENCH_ONLY=render,taps,heap,bytes measures only those.
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
+import { buildFloor, compareWithFloor } from './bench-floor.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
 function entrySize(dist) {
   const html = readFileSync(`${dist}/index.html`, 'utf8')
-  const files = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  // The entry's own script and style sheet; what index.html only fetches ahead (the entry page's) is apart.
+  const files = [...html.matchAll(/<(?:script[^>]*src|link rel="stylesheet"(?![^>]*data-page)[^>]*href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
   let raw = 0
   let gz = 0
   for (const f of files) {
@@ -76,6 +81,22 @@ try {
   printHomeFirstScreen(await homeFirstScreen(home))
   printZoneAppendCost(await zoneAppendCost(home))
   printFulltimeFigures(await fulltimeFigures(home))
+
+  const floorDir = process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`
+  const floor = buildFloor(root, floorDir)
+  const appServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: `${root}dist`, VARNOOK_TEST_HOOKS: '1' }))
+  // Signed in, as the pages the taps open expect (the my tab offers the settings only then).
+  const login = await (await fetch(new URL('/__test__/login', appServer.url), { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) })).json()
+  const appSession = { 'varnook:token': JSON.stringify(login.data.token), 'varnook:userInfo': JSON.stringify(login.data.user) }
+  const floorServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: floor.dist }))
+  try {
+    const rounds = Number(process.env.BENCH_ROUNDS) || 5
+    await compareWithFloor({ browser, newPhoneContext, appBase: appServer.url, floorBase: floorServer.url, rounds, only: process.env.BENCH_ONLY, appSession })
+  } finally {
+    await appServer.close()
+    await floorServer.close()
+    floor.remove()
+  }
 } finally {
   await browser.close()
   await server.close()

@@ -3,6 +3,7 @@ import { WRAPPER_REJECTIONS } from '@/api/request'
 import App from '@/app/App.vue'
 import { installGlobals } from '@/app/install'
 import { isLoadMoreFailure } from '@/app/mixin/loadMore'
+import { pageLinks } from '@/app/pageLinks'
 import { appConfig } from '@/app/pages'
 import { createPageApp } from '@/platform/pages/createPageApp'
 import type { PageAppConfig } from '@/platform/pages/types'
@@ -17,7 +18,7 @@ expectUncaught(
 )
 
 async function start(): Promise<void> {
-  let config: PageAppConfig = appConfig
+  let config: PageAppConfig = { ...appConfig, pageLinks }
   // The browser journeys' build adds its fixture pages; no other build contains them.
   if (import.meta.env.MODE === 'e2e') config = (await import('../e2e/fixtures/register')).withFixtures(config)
   const { host } = createPageApp(App, config, { install: installGlobals })

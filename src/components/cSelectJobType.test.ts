@@ -40,6 +40,15 @@ describe('cSelectJobType', () => {
     expect(load).toHaveBeenCalledWith()
   })
 
+  it('builds no popup before it first shows, and keeps it once shown', async () => {
+    const w = await sheet({ show: false })
+    expect(w.find('.van-popup').exists()).toBe(false)
+    await w.setProps({ show: true })
+    expect(w.find('.van-popup').isVisible()).toBe(true)
+    await w.setProps({ show: false })
+    expect(w.find('.van-popup').exists()).toBe(true)
+  })
+
   it('draws the topic and the two kinds once the reply is there', async () => {
     const w = await sheet()
     expect(w.find('.c-select-job-type__topic-name').text()).toBe('#第一份工作怎么找？')

@@ -35,10 +35,10 @@ it.each([
   ['loading', { loading: true, fail: false, content: false }],
   ['fail', { loading: false, fail: true, content: false }],
   ['other', { loading: false, fail: false, content: false }],
-])('state %s shows %o', (status, shown) => {
+])('state %s shows %o, and holds no panel it does not show', (status, shown) => {
   const w = mountPage(status)
-  expect(w.find('.lumo-page__loading').isVisible()).toBe(shown.loading)
-  expect(w.find('.lumo-page__fail').isVisible()).toBe(shown.fail)
+  expect(w.find('.lumo-page__loading').exists()).toBe(shown.loading)
+  expect(w.find('.lumo-page__fail').exists()).toBe(shown.fail)
   expect(w.find('.content').exists()).toBe(shown.content)
   if (shown.loading) expect(w.find('.lumo-page__loading img').attributes('src')).toBe('/static/img/loading.gif')
   if (shown.fail) {

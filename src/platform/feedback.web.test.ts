@@ -14,11 +14,11 @@ afterEach(async () => {
   await vi.waitFor(() => expect(visibleToasts()).toEqual([]), SLOW)
 })
 
-// The first toast loads Vant on demand, which takes a while on a busy machine.
+// Vant's transitions take a while on a busy machine.
 const SLOW = { timeout: 10000 }
 
 describe('webFeedback toasts', () => {
-  it('shows a toast asked for before Vant has loaded', async () => {
+  it('shows a toast', async () => {
     webFeedback.showToast({ title: '首次提示', icon: 'none' })
     await vi.waitFor(() => expect(visibleToasts()).toEqual(['首次提示']), SLOW)
   })
@@ -43,7 +43,7 @@ describe('webFeedback toasts', () => {
     await vi.waitFor(() => expect(visibleToasts()).toEqual(['第二条']), SLOW)
   })
 
-  it('drops a toast hidden before it could show', async () => {
+  it('drops a toast hidden as soon as it was asked for', async () => {
     webFeedback.showToast({ title: '不该出现', icon: 'none' })
     webFeedback.hideToast()
     webFeedback.showLoading({ title: '加载中' })

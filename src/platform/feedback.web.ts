@@ -1,47 +1,33 @@
 import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast } from 'vant/es/toast'
+import 'vant/es/toast/style'
+import { showDialog } from 'vant/es/dialog'
+import 'vant/es/dialog/style'
 import { appFrame } from './dom.web'
 import { DEFAULT_TOAST_DURATION, type FeedbackService, type ModalResult, type ToastOptions } from './feedback.types'
 import { serviceError } from './service'
 
-type ToastModule = typeof import('vant/es/toast')
-
-// Vant is fetched on the first toast, not with the app's first chunk. Until it has arrived the latest
-// request of each kind waits, so a toast asked for during start-up still shows.
-let toastModule: ToastModule | undefined
-let toastLoading: Promise<ToastModule> | undefined
-
-function withToast(run: (m: ToastModule) => void): void {
-  if (toastModule) return run(toastModule)
-  toastLoading ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([m]) => {
-    // The loading indicator and the message toast are two instances, so each can close alone.
-    m.allowMultipleToast(true)
-    return (toastModule = m)
-  })
-  toastLoading.then(run, () => (toastLoading = undefined))
-}
+// The toast, the loading indicator and the dialog come with the app's first chunk: they are how a failure
+// is told, and a failure (the server down) may be the very thing that keeps a later chunk from arriving.
+// The loading indicator and the message toast are two instances, so each can close alone.
+allowMultipleToast(true)
 
 /** One toast on show at a time of its kind: a new one replaces it, hide closes it. */
 function toastSlot() {
   let current: ToastWrapperInstance | undefined
-  let ticket = 0
   return {
     show(options: VantToastOptions) {
-      const mine = ++ticket
-      withToast((m) => {
-        if (mine !== ticket) return
-        current?.close()
-        const toast = m.showToast({
-          ...options,
-          teleport: appFrame(),
-          onClose: () => {
-            if (current === toast) current = undefined
-          },
-        })
-        current = toast
+      current?.close()
+      const toast = showToast({
+        ...options,
+        teleport: appFrame(),
+        onClose: () => {
+          if (current === toast) current = undefined
+        },
       })
+      current = toast
     },
     hide() {
-      ticket++
       current?.close()
       current = undefined
     },
@@ -72,8 +58,7 @@ export const webFeedback: FeedbackService = {
     loading.hide()
   },
 
-  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-    const { showDialog } = await loadDialog()
+  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     // Vant keeps one dialog: a second modal takes the place of the first, which counts as cancelled.
     openModal?.({ confirm: false, cancel: true })
     return new Promise<ModalResult>((resolve) => {
@@ -104,8 +89,4 @@ export const webFeedback: FeedbackService = {
     if (index === null) throw serviceError('showActionSheet', 'cancel')
     return { tapIndex: index }
   },
-}
-
-function loadDialog() {
-  return Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
 }

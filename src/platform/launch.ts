@@ -1,8 +1,6 @@
-// The launch screen is part of index.html and stays until the first page shown has rendered.
+// The launch screen is part of index.html and stays until the first page shown has rendered; then it goes
+// at once, in the frame that first draws the page, so that it never holds back what is already drawn.
 
 export function hideLaunchScreen(doc: Document = document): void {
-  const screen = doc.getElementById('launch-screen')
-  if (!screen) return
-  screen.classList.add('launch-screen--gone')
-  setTimeout(() => screen.remove(), 300)
+  doc.getElementById('launch-screen')?.remove()
 }

@@ -20,6 +20,8 @@ export interface PageAppOptions {
 
 export function createPageApp(appObject: Component, config: PageAppConfig, options: PageAppOptions = {}) {
   host.configure(config)
+  // The first page's code is asked for before anything else is set up, so that it arrives sooner.
+  host.preload(location.hash.replace(/^#/, ''))
   const Root = defineComponent({
     extends: appObject as never,
     render: () => h(PageHost),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
-import type { PageRecord, TabBarConfig } from './types'
+import type { PageAppConfig, PageRecord, TabBarConfig } from './types'
 
 type Log = string[]
 
@@ -102,7 +102,12 @@ const settle = async () => {
 let mounted: App | null = null
 let pagesApi: typeof import('./index') | null = null
 
-async function boot(components: Record<string, Component>, hash = '', seed?: Array<{ state: unknown; url: string }>) {
+async function boot(
+  components: Record<string, Component>,
+  hash = '',
+  seed?: Array<{ state: unknown; url: string }>,
+  more: Partial<PageAppConfig> = {},
+) {
   vi.resetModules()
   const { host } = await import('./host')
   const { default: PageHost } = await import('./PageHost.vue')
@@ -113,6 +118,7 @@ async function boot(components: Record<string, Component>, hash = '', seed?: Arr
     window: {},
     tabBar,
     modules: Object.fromEntries(Object.entries(components).map(([route, c]) => [`/src/${route}.vue`, async () => ({ default: c })])),
+    ...more,
   })
   const el = document.createElement('div')
   document.body.appendChild(el)
@@ -423,5 +429,71 @@ describe('location hash', () => {
     await settle()
     expect(history.go).toHaveBeenCalledWith(-1)
     expect(host.top()?.route).toBe('pages/my')
+  })
+})
+
+describe('page modules', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** Loaders that count their calls; a route in `failing` fails until it is taken out. */
+  function counted(components: Record<string, Component>, failing = new Set<string>()) {
+    const calls: string[] = []
+    const modules = Object.fromEntries(
+      Object.entries(components).map(([route, c]) => [
+        `/src/${route}.vue`,
+        async () => {
+          calls.push(route)
+          if (failing.has(route)) throw new TypeError('Failed to fetch dynamically imported module')
+          return { default: c }
+        },
+      ]),
+    )
+    return { calls, modules }
+  }
+
+  it('tells the user when a page cannot be fetched, leaves the page on show as it was, and fetches it anew next time', async () => {
+    const log: Log = []
+    const failing = new Set(['pages/a/detail'])
+    const { calls, modules } = counted(pagesOf(log), failing)
+    vi.stubGlobal('requestIdleCallback', () => 0) // nothing is fetched ahead here
+    const { host } = await boot(pagesOf(log), '', undefined, { modules })
+    const { feedbackService } = await import('../feedback')
+    const { PAGE_NOT_LOADED } = await import('./host')
+    const toasts: string[] = []
+    feedbackService.use({ ...feedbackService.impl, showToast: (o) => void toasts.push(o.title) })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    log.length = 0
+
+    await expect(host.navigate('navigateTo', '/pages/a/detail')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/a/detail" could not be loaded' })
+    await settle()
+    expect(toasts).toEqual([PAGE_NOT_LOADED])
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home'])
+    expect(log).toEqual([])
+
+    failing.clear()
+    await host.navigate('navigateTo', '/pages/a/detail')
+    expect(host.top()?.route).toBe('pages/a/detail')
+    expect(calls.filter((r) => r === 'pages/a/detail')).toHaveLength(2)
+  })
+
+  it('fetches ahead, once the first screen is up, the tab pages and the pages the page on show names; a tap then fetches nothing', async () => {
+    const log: Log = []
+    const components = pagesOf(log)
+    const { calls, modules } = counted(components)
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+    const links = new Map<Component, string[]>([
+      [components['pages/home'], ['/pages/a/list', '/pages/nowhere']],
+      [components['pages/a/list'], ['./third']],
+    ])
+    const { host } = await boot(components, '', undefined, { modules, pageLinks: (c) => links.get(c) ?? [] })
+    await settle()
+    // The list's own link waits until the list is on show.
+    expect(calls).toEqual(['pages/home', 'pages/discover', 'pages/message', 'pages/my', 'pages/a/list'])
+    await host.navigate('navigateTo', '/pages/a/list')
+    await settle()
+    await host.navigate('navigateTo', '/pages/a/third')
+    await settle()
+    expect(host.top()?.route).toBe('pages/a/third')
+    expect(calls).toEqual(['pages/home', 'pages/discover', 'pages/message', 'pages/my', 'pages/a/list', 'pages/a/third'])
   })
 })

@@ -1,13 +1,18 @@
 // The page host: the stack of open pages, the tab pages kept alive, the lifecycle calls, and the location
 // hash that mirrors the top page. Rendering is PageHost.vue's; this module owns the state and the rules.
 import { markRaw, nextTick, reactive, shallowRef, type Component, type ComponentPublicInstance } from 'vue'
+import { showToast } from '../feedback'
 import { hideLaunchScreen } from '../launch'
 import { reportUncaught } from '../rejections'
+import { FetchAhead } from './fetchAhead'
 import { callHook, hasHook } from './lifecycle'
 import type { AppHandle, NavigationKind, NavigationResult, PageAppConfig, PageInstance, PageQuery, PageRecord, PageStyle } from './types'
 import { resolveUrl } from './url'
 
 const DEFAULT_REACH_BOTTOM = 50
+
+/** Shown when a page's code could not be fetched (most often: the network is down); the page on show stays. */
+export const PAGE_NOT_LOADED = '页面打开失败，请检查网络后再试'
 
 export interface PageEntry extends PageInstance {
   readonly id: number
@@ -48,6 +53,11 @@ export class PageHost {
   private config: PageAppConfig | null = null
   private records = new Map<string, PageRecord>()
   private components = new Map<string, Component>()
+  /** Modules on their way, so that a tap and a fetch ahead of the same page share one load. */
+  private loading = new Map<string, Promise<Component>>()
+  private ahead = new FetchAhead((route) => this.fetchModule(route))
+  /** A page's window settings, worked out once per page of the list and shared by its open pages. */
+  private styles = new WeakMap<PageRecord, PageStyle>()
   private nextId = 1
   /** The open pages, bottom first. A tab page at the bottom is also in `tabs`. */
   private stack: PageEntry[] = []
@@ -219,22 +229,61 @@ export class PageHost {
   private async loadComponent(route: string, api: string): Promise<Component> {
     const cached = this.components.get(route)
     if (cached) return cached
-    const loader = this.appConfig.modules[`/src/${route}.vue`]
-    if (!loader) throw fail(api, `page "${route}" is not built`)
-    let mod: unknown
+    if (!this.appConfig.modules[`/src/${route}.vue`]) throw fail(api, `page "${route}" is not built`)
     try {
-      mod = await loader()
+      return await this.fetchModule(route)
     } catch (error) {
       reportUncaught(error)
+      showToast({ title: PAGE_NOT_LOADED, icon: 'none' })
       throw fail(api, `page "${route}" could not be loaded`)
     }
-    const component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
-    this.components.set(route, component)
-    return component
+  }
+
+  /** The page's component, fetched once; a failed fetch is not kept, so the next try fetches again. */
+  private fetchModule(route: string): Promise<Component> {
+    const cached = this.components.get(route)
+    if (cached) return Promise.resolve(cached)
+    let pending = this.loading.get(route)
+    if (!pending) {
+      const loader = this.appConfig.modules[`/src/${route}.vue`]
+      if (!loader) return Promise.reject(new Error(`page "${route}" is not built`))
+      pending = loader().then(
+        (mod) => {
+          const component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
+          this.components.set(route, component)
+          this.loading.delete(route)
+          return component
+        },
+        (error: unknown) => {
+          this.loading.delete(route)
+          throw error
+        },
+      )
+      this.loading.set(route, pending)
+    }
+    return pending
+  }
+
+  /** Starts fetching the module of the page an address names, if it is one of ours (the first page's, at start-up). */
+  preload(url: string): void {
+    const { route } = resolveUrl(url || '/' + this.entryRoute)
+    if (this.records.has(route) && this.appConfig.modules[`/src/${route}.vue`]) this.fetchModule(route).catch(() => undefined)
+  }
+
+  /** The pages worth fetching ahead while this one is on show: those it names, that are ours and not loaded. */
+  private linksOf(entry: PageEntry): string[] {
+    const links = this.appConfig.pageLinks?.(entry.component) ?? []
+    const routes: string[] = []
+    for (const link of links) {
+      const { route } = resolveUrl(link, entry.route)
+      if (this.records.has(route) && !this.components.has(route) && !routes.includes(route)) routes.push(route)
+    }
+    return routes
   }
 
   private createEntry(record: PageRecord, component: Component, query: PageQuery, search: string): PageEntry {
-    const style = { ...this.appConfig.window, ...record.style }
+    let style = this.styles.get(record)
+    if (!style) this.styles.set(record, (style = Object.freeze({ ...this.appConfig.window, ...record.style })))
     return markRaw({
       id: this.nextId++,
       route: record.path,
@@ -306,6 +355,7 @@ export class PageHost {
 
   private showEntry(entry: PageEntry): void {
     callHook(entry.$vm, 'onShow')
+    this.ahead.want(this.linksOf(entry))
     void nextTick(() => this.restoreScroll(entry))
   }
 
@@ -331,7 +381,15 @@ export class PageHost {
     if (!this.launched) {
       this.launched = true
       requestAnimationFrame(() => hideLaunchScreen())
+      // The first screen first: fetching ahead waits until the document has loaded.
+      const begin = () => {
+        this.ahead.want(this.appConfig.tabBar.list.map((item) => item.pagePath))
+        this.ahead.start()
+      }
+      if (typeof document === 'undefined' || document.readyState === 'complete') begin()
+      else window.addEventListener('load', begin, { once: true })
     }
+    if (this.top() === entry) this.ahead.want(this.linksOf(entry))
   }
 
   pageScroll(entry: PageEntry): void {
@@ -353,7 +411,8 @@ export class PageHost {
   }
 
   private restoreScroll(entry: PageEntry): void {
-    if (entry.scrollEl && entry.scrollEl.scrollTop !== entry.savedScrollTop) entry.scrollEl.scrollTop = entry.savedScrollTop
+    // Nothing to put back for a page left at the top; reading the position to compare would force a layout.
+    if (entry.scrollEl && entry.savedScrollTop > 0) entry.scrollEl.scrollTop = entry.savedScrollTop
   }
 
   // ---- page services --------------------------------------------------------------------------------------
@@ -477,13 +536,16 @@ export class PageHost {
       h.go(target - this.current)
       return
     }
+    let pushed = false
     while (this.current < desired) {
       this.current++
       const entry = this.stack[this.current - this.base]!
       h.pushState({ vn: this.current }, '', this.urlOf(entry))
+      pushed = true
     }
+    // A push has just written the top page's entry; each history call costs a few ms on a slow phone.
     const top = this.top()
-    if (top) h.replaceState({ vn: this.current }, '', this.urlOf(top))
+    if (top && !pushed) h.replaceState({ vn: this.current }, '', this.urlOf(top))
   }
 
   private arrived(index: number): void {

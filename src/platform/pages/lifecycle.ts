@@ -97,5 +97,10 @@ declare module 'vue' {
     onLaunch?(options: { path: string; query: PageQuery }): unknown
     /** App object: its global data. */
     globalData?: Record<string, any>
+    /**
+     * The pages this component can open (route keys or "/pages/…" addresses), fetched ahead while its page is
+     * on show. The build writes it from what the component names; a component may declare its own.
+     */
+    pageLinks?: string[]
   }
 }

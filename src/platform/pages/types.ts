@@ -1,4 +1,4 @@
-import type { ComponentPublicInstance } from 'vue'
+import type { Component, ComponentPublicInstance } from 'vue'
 
 /** Window settings of a page that override the app's defaults. */
 export interface PageStyle {
@@ -54,6 +54,8 @@ export interface PageAppConfig {
   tabBar: TabBarConfig
   /** Page modules by source path ("/src/pages/main/index/index.vue"), as import.meta.glob gives them. */
   modules: Record<string, () => Promise<unknown>>
+  /** The addresses a page's component can open, whose modules are fetched ahead while it is on show. */
+  pageLinks?: (component: Component) => string[]
 }
 
 /** The query a page gets in onLoad: every value as text. */
