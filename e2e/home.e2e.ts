@@ -2,17 +2,12 @@
 // leads into the jobs, the posts, the job zones and the publish-type sheet.
 import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhonePage } from './browser.ts'
+import { NANSHAN, placedAt, usePhonePage } from './browser.ts'
 
 const baseUrl = inject('baseUrl')
 const origin = new URL(baseUrl).origin
-// In 南山区, 深圳市, as the phone reports it.
-const NANSHAN = { longitude: 113.9305, latitude: 22.5333 }
 
-const phone = usePhonePage(baseUrl, async (context) => {
-  await context.grantPermissions(['geolocation'], { origin })
-  await context.setGeolocation(NANSHAN)
-})
+const phone = usePhonePage(baseUrl, placedAt(baseUrl))
 
 const top = (selector?: string) => phone.top(selector)
 const hash = () => phone.decodedHash()

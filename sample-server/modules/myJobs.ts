@@ -11,10 +11,11 @@
 //   settled days.
 // A withdrawn application stays in its tabs, so a list loaded again shows what the app showed.
 //
-// A day's check-in counts on the server's local date. Its settlement is asked for once the day's working
-// hours are over, by the application: the app sends the check-in it knows, which after a fresh check-in is
-// only `true`. Two seeded applications take their hours from the server's clock, so that whenever the list
-// is asked for, one day waiting for settlement has ended and the other has not.
+// A day's check-in counts on the server's local date. Its settlement is asked for by the application (the
+// app offers it once the day's hours are over by the phone's clock): the app sends the check-in it knows,
+// which after a fresh check-in is only `true`. Two seeded applications take their hours from the server's
+// clock, so that whenever the list is asked for, one day waiting for settlement has ended and the other has
+// not.
 import type { AppliedJob, SignDay, WorkCalendar } from '../../src/api/types/job.ts'
 import { onReset, type User } from '../db.ts'
 import { Table } from '../memory.ts'
@@ -30,7 +31,6 @@ export const SIGNED_TODAY = '今日已签到'
 export const NOT_AT_WORK = '当前状态无需签到'
 export const CANNOT_WITHDRAW = '当前状态不能取消'
 export const NOT_SIGNED_TODAY = '今日还未签到，签到后才能申请结算'
-export const DAY_NOT_OVER = '今日工作尚未结束，请结束后再申请结算'
 export const SETTLED_TODAY = '今日薪资已申请结算'
 export const NO_APPLICATION_NAMED = '请指定报名记录'
 
@@ -126,11 +126,6 @@ export function workHoursOf(application: Application, job: Job, now = new Date()
 function minuteOf(time: string): number | undefined {
   const m = /^(\d{1,2}):(\d{2})$/.exec(time)
   return m ? Number(m[1]) * 60 + Number(m[2]) : undefined
-}
-
-function dayIsOver(application: Application, job: Job, now: Date): boolean {
-  const end = minuteOf(workHoursOf(application, job, now)[1])
-  return end === undefined || now.getHours() * 60 + now.getMinutes() >= end
 }
 
 /** A day's wage: the pay applied for (or the job's), times the hours for a job paid by the hour. */
@@ -249,7 +244,6 @@ export function settle({ body, user }: RequestContext<User>) {
   const today = todaysCheckIn(found.application, now)
   if (!today) return fail(NOT_SIGNED_TODAY)
   if (today.settled) return fail(SETTLED_TODAY)
-  if (!dayIsOver(found.application, found.job, now)) return fail(DAY_NOT_OVER)
   checkIns.update(today, { settled: true })
   return ok(null, '已申请结算')
 }
