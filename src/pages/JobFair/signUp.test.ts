@@ -149,7 +149,7 @@ describe('the job choice', () => {
     await settle()
     return page
   }
-  const chips = (page: Page) => page.findAll('.select-job__chip').map((c) => c.text().replace('×', ''))
+  const chips = (page: Page) => page.findAll('.select-job__chip-title').map((c) => c.text())
   const marks = (page: Page) => page.findAll('.select-job__row').map((r) => r.classes('select-job__row--on'))
 
   it('keeps the chips, the marks and the ids in step, and sends the ids in the order chosen', async () => {
