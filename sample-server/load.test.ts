@@ -18,16 +18,26 @@ const call = (path: string, body?: unknown) =>
     body: body ? JSON.stringify(body) : undefined,
   }).then((r) => r.json() as Promise<{ code: number }>)
 
-// 25 checks on the event loop would hold a call for over a second (about 45 ms each here); the bound leaves
-// room for the other test files that run beside this one and load the machine.
-const READ_BOUND_MS = 300
+it('answers a read call within 100 ms while 25 sign-ins are being checked', async () => {
+  // What the same call costs with nothing else going on: on a machine busy with other work that time is not
+  // the server's, so it is allowed on top of the 100 ms.
+  const idle = performance.now()
+  await call('/api/portal/Help/about_us')
+  const idleCost = performance.now() - idle
 
-it(`answers a read call within ${READ_BOUND_MS} ms while 25 sign-ins are being checked`, async () => {
-  const signIns = Array.from({ length: 25 }, () => call('/api/user/Public/login', { username: SAMPLE_ACCOUNT.mobile, password: SAMPLE_ACCOUNT.password }))
+  let signedIn = 0
+  const signIns = Array.from({ length: 25 }, () =>
+    call('/api/user/Public/login', { username: SAMPLE_ACCOUNT.mobile, password: SAMPLE_ACCOUNT.password }).then((r) => {
+      signedIn++
+      return r
+    }),
+  )
   // Let the sign-ins reach the server first.
   await new Promise((r) => setTimeout(r, 20))
   const start = performance.now()
   expect(await call('/api/portal/Help/about_us')).toMatchObject({ code: 1 })
-  expect(performance.now() - start).toBeLessThan(READ_BOUND_MS)
+  expect(performance.now() - start).toBeLessThan(100 + idleCost)
+  // The read did not wait for the hashing: most sign-ins are still being checked when it answers.
+  expect(signedIn).toBeLessThan(25)
   expect((await Promise.all(signIns)).map((r) => r.code)).toEqual(Array(25).fill(1))
 })

@@ -1,5 +1,6 @@
 // `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
-// then the home, full-time and part-time pages' figures (benchHome.mjs, benchFulltime.mjs, benchParttime.mjs),
+// then the home, full-time, part-time, company and discovery pages' figures (benchHome.mjs, benchFulltime.mjs,
+// benchParttime.mjs, benchCompanies.mjs, benchDiscovery.mjs),
 // and last the real pages of the production build beside the floor (bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
 // BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
@@ -33,12 +34,14 @@ const { printPageChunks, homeFirstScreen, printHomeFirstScreen, zoneAppendCost, 
 const { printFulltimeChunks, fulltimeFigures, printFulltimeFigures } = await import('./benchFulltime.mjs')
 const { printParttimeChunks, parttimeFigures, printParttimeFigures } = await import('./benchParttime.mjs')
 const { printCompanyChunks, companyFigures, printCompanyFigures } = await import('./benchCompanies.mjs')
+const { printDiscoveryChunks, discoveryFigures, printDiscoveryFigures } = await import('./benchDiscovery.mjs')
 console.log(`entry (JS + CSS, as index.html loads it): ${(size.raw / 1024).toFixed(1)} KB, gzip ${(size.gz / 1024).toFixed(1)} KB`)
 for (const f of size.files) console.log(`  ${f}`)
 printPageChunks(`${root}dist`)
 printFulltimeChunks(`${root}dist`)
 printParttimeChunks(`${root}dist`)
 printCompanyChunks(`${root}dist`)
+printDiscoveryChunks(`${root}dist`)
 
 if (!existsSync(`${root}dist-e2e/index.html`)) {
   const e2e = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e'], { cwd: root, encoding: 'utf8' })
@@ -90,6 +93,7 @@ try {
   await parttime.grantPermissions(['geolocation'], { origin: new URL(server.url).origin })
   await parttime.setGeolocation({ longitude: 113.9305, latitude: 22.5333 })
   printParttimeFigures(await parttimeFigures(parttime, server.url))
+  printDiscoveryFigures(await discoveryFigures(home))
 
   const floorDir = process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`
   const floor = buildFloor(root, floorDir)

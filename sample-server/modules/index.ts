@@ -17,5 +17,6 @@ import './jobFairs.ts'
 import './reports.ts'
 import './articles.ts'
 import './home.ts'
+import './feedback.ts'
 import './login.ts'
 export {}
