@@ -239,7 +239,7 @@ describe('a fair', () => {
   })
 
   it('passes no id from a head the server refused, and lists nothing with "没有更多了" once no page is on its way', async () => {
-    const page = await open({ id: '7' }, { [P + 'info_head']: { code: 0, msg: '招聘会不存在' }, [P + 'info']: { code: 1, data: { data: [], last_page: 0 } } })
+    const page = await open({ id: '7' }, { [P + 'info_head']: { code: 0, msg: '招聘会不存在' }, [P + 'info']: { code: 0, msg: '招聘会不存在' } })
     expect(page.find('.fair-detail__more').text()).toBe('没有更多了')
     await tapAt(page, '.fair-detail__join')
     await tapAt(page, '.fair-detail__choice--personal')
