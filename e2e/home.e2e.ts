@@ -112,7 +112,13 @@ it('pages the hourly zone to its end, each row opening the detail of its kind', 
   const rows = top('.zone-job-rows__row')
   await rows.first().waitFor()
   while ((await top('.zone-job-list__foot').innerText()) !== '没有更多了') {
-    await top('.vn-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // A finger's fling: through the page, then to its foot (a jump straight to the foot after the list grew
+    // under a resting finger is no new approach to the bottom).
+    await top('.vn-page__scroll').evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((done) => requestAnimationFrame(done))
+      el.scrollTo(0, el.scrollHeight)
+    })
     await phone.page.waitForTimeout(150)
   }
   expect(await rows.count()).toBe(data.total)

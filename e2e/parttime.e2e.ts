@@ -141,18 +141,18 @@ it('the hot list: the settlement and order menus narrow it, a search replaces it
   const menu = (name: string) => top('.van-dropdown-menu__item').filter({ hasText: name })
 
   await menu('薪资结算').tap()
-  await top('.pj-hot__option').filter({ hasText: '日结' }).tap()
+  await top('.hot-job__option').filter({ hasText: '日结' }).tap()
   await expect.poll(() => menu('日结').count()).toBe(1)
   await menu('排序').tap()
-  await top('.pj-hot__option').filter({ hasText: '推荐' }).tap()
+  await top('.hot-job__option').filter({ hasText: '推荐' }).tap()
   await expect.poll(() => asked.length).toBe(2)
   expect(Object.fromEntries(asked[1]!)).toMatchObject({ type: 'part_job', work: '7', nav: 'balance', balance: 'day_balance', order: 'recommend', page: '1' })
   await top('.parttime-job-item__title').first().waitFor()
   const { data } = await call<{ data: Array<{ title: string; type?: string }> }>(`${LIST}?type=part_job&work=7&nav=balance&balance=day_balance&order=recommend&page=1&city=深圳市`)
   expect(await top('.parttime-job-item__title').allInnerTexts()).toEqual(data.data.filter((r) => r.type !== 'ad').map((r) => r.title))
 
-  await top('.pj-hot__search-input').fill('员')
-  await top('.pj-hot__search-input').press('Enter')
+  await top('.search-box__input').fill('员')
+  await top('.search-box__input').press('Enter')
   await expect.poll(() => asked.length).toBe(3)
   expect([...asked[2]!.keys()].sort()).toEqual(['city', 'keyword', 'lat', 'lon', 'page'])
   // The menus keep their titles after the search.

@@ -1,7 +1,7 @@
 // `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
-// then the home, full-time, discovery, part-time and resume pages' figures (benchHome.mjs, benchFulltime.mjs,
-// benchDiscovery.mjs, benchParttime.mjs, benchResume.mjs), and last the real pages of the production build beside the floor
-// (bench-floor.mjs).
+// then the home, full-time, part-time, company, discovery and resume pages' figures (benchHome.mjs,
+// benchFulltime.mjs, benchParttime.mjs, benchCompanies.mjs, benchDiscovery.mjs, benchResume.mjs),
+// and last the real pages of the production build beside the floor (bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
 // BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
 // BENCH_ONLY=render,taps,heap,bytes measures only those.
@@ -34,6 +34,7 @@ const { printPageChunks, homeFirstScreen, printHomeFirstScreen, zoneAppendCost, 
 const { printFulltimeChunks, fulltimeFigures, printFulltimeFigures } = await import('./benchFulltime.mjs')
 const { printDiscoveryChunks, discoveryFigures, printDiscoveryFigures } = await import('./benchDiscovery.mjs')
 const { printParttimeChunks, parttimeFigures, printParttimeFigures } = await import('./benchParttime.mjs')
+const { printCompanyChunks, companyFigures, printCompanyFigures } = await import('./benchCompanies.mjs')
 const { printResumeChunks, resumeFigures, printResumeFigures, signedInContext } = await import('./benchResume.mjs')
 console.log(`entry (JS + CSS, as index.html loads it): ${(size.raw / 1024).toFixed(1)} KB, gzip ${(size.gz / 1024).toFixed(1)} KB`)
 for (const f of size.files) console.log(`  ${f}`)
@@ -41,6 +42,7 @@ printPageChunks(`${root}dist`)
 printFulltimeChunks(`${root}dist`)
 printDiscoveryChunks(`${root}dist`)
 printParttimeChunks(`${root}dist`)
+printCompanyChunks(`${root}dist`)
 printResumeChunks(`${root}dist`)
 
 if (!existsSync(`${root}dist-e2e/index.html`)) {
@@ -89,6 +91,7 @@ try {
   printZoneAppendCost(await zoneAppendCost(home))
   printFulltimeFigures(await fulltimeFigures(home))
   printDiscoveryFigures(await discoveryFigures(home))
+  printCompanyFigures(await companyFigures(home))
   const parttime = await newPhoneContext(browser, server.url)
   await parttime.grantPermissions(['geolocation'], { origin: new URL(server.url).origin })
   await parttime.setGeolocation({ longitude: 113.9305, latitude: 22.5333 })

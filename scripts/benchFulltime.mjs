@@ -26,28 +26,15 @@ export async function openPage(context, address, ready) {
   return page
 }
 
-/** A made-up job row, the `n`th page's `i`th. */
-const jobRow = (n, i) => ({
-  id: 100000 + n * 10 + i,
-  title: `第${n}页岗位${i}`,
-  store_name: '深圳市星海科技有限公司',
-  params: [{ name: '五险一金' }, { name: '周末双休' }],
-  salary_min: 8000,
-  salary_max: 12000,
-  cc: '深圳市',
-  ca: '南山区',
-  sex: 1,
-})
-
 /**
- * Appends 50 pages of ten made-up rows (`makeRow`, run in the page) to a page's list field, one page at a
- * time, and takes the time (patch and layout) and the nodes each append adds, for pages 1–5 and 46–50.
+ * Appends 50 pages of ten made-up rows to a page's list field, one page at a time, and takes the time (patch
+ * and layout) and the nodes each append adds, for pages 1–5 and 46–50. `extra` adds fields to every row (a
+ * list of other records than jobs).
  */
-export async function appendCost(context, address, ready, field, listSelector, makeRow = jobRow) {
+export async function appendCost(context, address, ready, field, listSelector, extra = {}) {
   const page = await openPage(context, address, ready)
   const runs = await page.evaluate(
-    async ({ field, listSelector, makeRowSource }) => {
-      const makeRow = new Function(`return (${makeRowSource})`)()
+    async ({ field, listSelector, extra }) => {
       const vm = window.__vnHost.currentPages().at(-1).$vm
       const list = document.querySelector(`.vn-page--top ${listSelector}`)
       let added = 0
@@ -58,7 +45,18 @@ export async function appendCost(context, address, ready, field, listSelector, m
       await new Promise((done) => requestAnimationFrame(() => done()))
       const out = []
       for (let n = 1; n <= 50; n++) {
-        const rows = Array.from({ length: 10 }, (_, i) => makeRow(n, i))
+        const rows = Array.from({ length: 10 }, (_, i) => ({
+          id: 100000 + n * 10 + i,
+          title: `第${n}页岗位${i}`,
+          store_name: '深圳市星海科技有限公司',
+          params: [{ name: '五险一金' }, { name: '周末双休' }],
+          salary_min: 8000,
+          salary_max: 12000,
+          cc: '深圳市',
+          ca: '南山区',
+          sex: 1,
+          ...extra,
+        }))
         added = 0
         const t0 = performance.now()
         vm[field].push(...rows)
@@ -70,7 +68,7 @@ export async function appendCost(context, address, ready, field, listSelector, m
       }
       return out
     },
-    { field, listSelector, makeRowSource: makeRow.toString() },
+    { field, listSelector, extra },
   )
   await page.close()
   const early = runs.filter((r) => r.n <= 5)

@@ -41,11 +41,12 @@ export async function signedInContext(browser, newPhoneContext, serverUrl, accou
   return context
 }
 
-const cvRow = (n, i) => ({ id: 900000 + n * 10 + i, file: `bench/${n}-${i}.pdf`, filename: `第${n}页简历${i}.pdf`, filestorage: 1500 + i, add_time: 1717200000 + n })
+// The fields of an attached CV on every made-up row (each row has its own id).
+const CV_FIELDS = { file: 'bench/cv.pdf', filename: '简历.pdf', filestorage: 1500, add_time: 1717200000 }
 
 export async function resumeFigures(context) {
   return {
-    cvList: await appendCost(context, '/pages/my/fileCv/fileCv', '.cv-rows__row', 'list', '.file-cv', cvRow),
+    cvList: await appendCost(context, '/pages/my/fileCv/fileCv', '.cv-rows__row', 'list', '.file-cv', CV_FIELDS),
     lazy: {
       overview: await lazyPictures(context, '/pages/resume/resumeA', '.resume-a__avatar'),
       hub: await lazyPictures(context, '/pages/my/personalInformation/index', '.hub__avatar-img'),

@@ -28,10 +28,10 @@ import { paginate, pageOf, queryList, queryNumber, queryText } from '../paging.t
 import { distanceKm } from '../places.ts'
 import { api, ok, type Query, type RequestContext } from '../router.ts'
 import type { IncomingHttpHeaders } from 'node:http'
-import { categories, params, seedMarket, type Company, type Job, type Publisher } from './jobSeed.ts'
+import { categories, params, seedMarket, type Company, type Job, type Publisher, type PublisherHistory } from './jobSeed.ts'
 import { ANY_OPTION, EDUCATION_GROUP, EXPERIENCE_GROUP, SALARY_GROUP, SETTLEMENT_GROUP } from './catalogSeed.ts'
 
-export type { Company, Job, Publisher } from './jobSeed.ts'
+export type { Company, Job, Publisher, PublisherHistory } from './jobSeed.ts'
 
 /** The circle the publish-type sheet puts forward; the community store holds a circle of this alias. */
 export const TOPIC_CIRCLE = { name: '第一份工作，你是怎么找到的', alias: 'first_job' } as const
@@ -46,9 +46,10 @@ export const FIRST_EMPLOYER_ID = 101
 
 const store = {
   jobs: new Table<Job>(),
-  /** By owner's user id. */
+  /** By owner's user id, in the order the market lists them. */
   companies: new Map<number, Company>(),
   publishers: new Map<number, Publisher>(),
+  histories: new Map<number, PublisherHistory>(),
   groups: new Map<number, JobGroup[]>(),
   /** Jobs by publisher. */
   byPublisher: new Map<number, Job[]>(),
@@ -65,6 +66,7 @@ onReset(() => {
   store.jobs.clear()
   store.companies.clear()
   store.publishers.clear()
+  store.histories = market.histories
   store.groups.clear()
   store.byPublisher.clear()
   for (const p of market.publishers) {
@@ -103,6 +105,10 @@ onReset(() => {
 export const jobById = (id: number): Job | undefined => store.jobs.get(id)
 export const companyOf = (uid: number): Company | undefined => store.companies.get(uid)
 export const publisherOf = (uid: number): Publisher | undefined => store.publishers.get(uid)
+/** The publisher's signature, work and education, as the publisher page shows them. */
+export const historyOf = (uid: number): PublisherHistory | undefined => store.histories.get(uid)
+/** Every company, in the market's order. */
+export const allCompanies = (): IterableIterator<Company> => store.companies.values()
 export const jobsOf = (uid: number): readonly Job[] => store.byPublisher.get(uid) ?? []
 export const groupsOf = (jobId: number): readonly JobGroup[] => store.groups.get(jobId) ?? []
 export const allJobs = (): readonly Job[] => store.newest
@@ -299,14 +305,23 @@ function positionOf(query: Query): { lon: number; lat: number } | undefined {
   return { lon, lat }
 }
 
-/** The jobs a list request asks for, in its order. */
-export function findJobs(query: Query, now = Math.floor(Date.now() / 1000)): Job[] {
+/**
+ * Whether a job passes the list fields of a request (every field but the position, `k` and `order`): the
+ * same test the job list makes, for other lists that narrow their jobs the same way.
+ */
+export function jobFilter(query: Query, now = Math.floor(Date.now() / 1000)): (job: Job) => boolean {
   // A `nav` sent empty counts, and passes all; any other field sent empty narrows nothing.
   const active = filters.filter(([field]) => (field === 'nav' ? typeof query.nav === 'string' : has(query, field)))
+  return (job) => active.every(([, keep]) => keep(job, query, now))
+}
+
+/** The jobs a list request asks for, in its order. */
+export function findJobs(query: Query, now = Math.floor(Date.now() / 1000)): Job[] {
+  const passes = jobFilter(query, now)
   // One publisher's jobs come from the publisher's index; other lists walk the jobs, newest first.
   const uid = queryNumber(query, 'uid')
   const start = uid !== undefined ? (store.byPublisher.get(uid) ?? []).slice().sort((a, b) => b.add_time - a.add_time) : store.newest
-  let jobs = start.filter((job) => active.every(([, keep]) => keep(job, query, now)))
+  let jobs = start.filter(passes)
   const from = positionOf(query)
   const k = queryNumber(query, 'k')
   const km = (job: Job) => (from ? distanceKm(from.lon, from.lat, job.lon, job.lat) : 0)

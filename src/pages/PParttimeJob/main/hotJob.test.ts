@@ -46,7 +46,7 @@ const MENUS = { type: 0, salary: 1, order: 2 } as const
 /** Opens a menu and taps the entry the selector finds at `index`. */
 const choose = async (page: Page, menu: keyof typeof MENUS, selector: string, index: number) => {
   await tap(page, '.van-dropdown-menu__item', MENUS[menu])
-  await tap(page, `.pj-hot__menu--${menu} ${selector}`, index)
+  await tap(page, `.${menu === 'type' ? 'pj-hot' : 'hot-job'}__menu--${menu} ${selector}`, index)
 }
 const titles = (page: Page) => page.findAll('.van-dropdown-menu__title').map((t) => t.text())
 
@@ -93,15 +93,15 @@ describe('opening', () => {
 describe('the menus and the search', () => {
   it('combine: each sets its own fields; a settlement replaces the nav code; a search replaces all, and later choices add to it', async () => {
     const page = await open(item({ name: '平台保薪', type: 1, nmhref: 'baoxin' }))
-    await choose(page, 'salary', '.pj-hot__option', 1)
+    await choose(page, 'salary', '.hot-job__option', 1)
     await choose(page, 'type', '.pj-hot__group', 1)
     await tap(page, '.pj-hot__entry', 1)
-    await choose(page, 'order', '.pj-hot__option', 1)
+    await choose(page, 'order', '.hot-job__option', 1)
     expect(titles(page)).toEqual(['促销员', '周结', '推荐'])
-    await page.find('.pj-hot__search-input').setValue('促销')
-    await page.find('.pj-hot__search').trigger('submit')
+    await page.find('.search-box__input').setValue('促销')
+    await page.find('.hot-job__search').trigger('submit')
     await vi.advanceTimersByTimeAsync(0)
-    await choose(page, 'order', '.pj-hot__option', 0)
+    await choose(page, 'order', '.hot-job__option', 0)
     expect(firstRequests()).toEqual([
       { page: 2, type: 'part_job', nav: 'baoxin' },
       { page: 2, type: 'part_job', nav: 'balance', balance: 'week_balance' },
@@ -124,7 +124,7 @@ describe('the menus and the search', () => {
   it('a menu choice while a page is on its way wins: the late page is dropped', async () => {
     const pending: Array<(answer: Answer) => void> = []
     const page = await open(item({ nmhref: '7' }), { [LIST]: () => new Promise<Answer>((done) => pending.push(done)) as unknown as Answer })
-    await choose(page, 'order', '.pj-hot__option', 0)
+    await choose(page, 'order', '.hot-job__option', 0)
     pending[0]!({ code: 1, data: { data: [{ id: 1, title: '旧' }], last_page: 1 } })
     pending[1]!({ code: 1, data: { data: [{ id: 2, title: '最新' }], last_page: 1 } })
     await vi.advanceTimersByTimeAsync(0)
