@@ -157,6 +157,11 @@ it('opens each posting kind and the topic from the middle button’s sheet, and 
   const mid = phone.page.locator('.vn-tabbar__mid')
   await mid.tap()
   await sheet.waitFor()
+  // The topic stands in bold red.
+  expect(await sheet.locator('.c-select-job-type__topic-name').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])).toEqual([
+    'rgb(242, 53, 53)',
+    '700',
+  ])
 
   await sheet.locator('.c-select-job-type__kind').first().tap()
   await expect.poll(hash).toBe('#/pages/terminalEnterprise/addFulltimeJob/addFulltimeJob?id=1')
