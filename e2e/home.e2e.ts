@@ -2,17 +2,12 @@
 // leads into the jobs, the posts, the job zones and the publish-type sheet.
 import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhonePage } from './browser.ts'
+import { NANSHAN, placedAt, usePhonePage } from './browser.ts'
 
 const baseUrl = inject('baseUrl')
 const origin = new URL(baseUrl).origin
-// In 南山区, 深圳市, as the phone reports it.
-const NANSHAN = { longitude: 113.9305, latitude: 22.5333 }
 
-const phone = usePhonePage(baseUrl, async (context) => {
-  await context.grantPermissions(['geolocation'], { origin })
-  await context.setGeolocation(NANSHAN)
-})
+const phone = usePhonePage(baseUrl, placedAt(baseUrl))
 
 const top = (selector?: string) => phone.top(selector)
 const hash = () => phone.decodedHash()
@@ -132,7 +127,13 @@ it('pages the hourly zone to its end, each row opening the detail of its kind', 
   const rows = top('.zone-job-rows__row')
   await rows.first().waitFor()
   while ((await top('.zone-job-list__foot').innerText()) !== '没有更多了') {
-    await top('.vn-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // A finger's fling: through the page, then to its foot (a jump straight to the foot after the list grew
+    // under a resting finger is no new approach to the bottom).
+    await top('.vn-page__scroll').evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((done) => requestAnimationFrame(done))
+      el.scrollTo(0, el.scrollHeight)
+    })
     await phone.page.waitForTimeout(150)
   }
   expect(await rows.count()).toBe(data.total)

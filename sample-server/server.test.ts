@@ -197,6 +197,12 @@ describe('files', () => {
     expect(reply.text).not.toContain('id="app"')
   })
 
+  it.each(['/app.apk', '/ios/'])('answers %s with a page saying the sample has no packages', async (path) => {
+    const reply = await raw(server, 'GET', path)
+    expect([reply.status, reply.headers['content-type']]).toEqual([404, 'text/html; charset=utf-8'])
+    expect(reply.text).toContain('没有安装包')
+  })
+
   it.each([
     '/upload/../secret.txt',
     '/upload/%2e%2e/secret.txt',
@@ -328,6 +334,17 @@ describe('reverse geocoding stand-in', () => {
     if (status === '1') {
       expect(reply.regeocode).toMatchObject({ addressComponent: { province: '广东省', city: '深圳市', district: '南山区' } })
     }
+  })
+})
+
+describe('district search stand-in', () => {
+  it('finds a city with its districts by name, and nothing for a name it does not know', async () => {
+    const city = (await json(server, 'GET', '/v3/config/district?key=k&keywords=' + encodeURIComponent('深圳市') + '&subdistrict=1')) as unknown as Record<string, any>
+    expect(city).toMatchObject({ status: '1', districts: [{ name: '深圳市', level: 'city', center: '114.06,22.54' }] })
+    expect(city.districts[0].districts.map((d: any) => d.name)).toContain('南山区')
+    const none = (await json(server, 'GET', '/v3/config/district?key=k&keywords=' + encodeURIComponent('火星') + '&subdistrict=1')) as unknown as Record<string, any>
+    expect(none).toMatchObject({ status: '1', districts: [] })
+    expect(await json(server, 'GET', '/v3/config/district?keywords=' + encodeURIComponent('深圳市'))).toMatchObject({ status: '0' })
   })
 })
 

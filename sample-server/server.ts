@@ -8,9 +8,10 @@ import { createChatServer } from './chat.ts'
 import { resetDb } from './db.ts'
 import { clearFaults, isFaultMode, planFault, takeFault } from './faults.ts'
 import { isFile, safeJoin, sendFile } from './files.ts'
-import { reverseGeocode, staticMap } from './map.ts'
+import { districtSearch, reverseGeocode, staticMap } from './map.ts'
 import { api, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
 import { testLogin } from './testLogin.ts'
+import { testView } from './testViews.ts'
 import { finishSandboxPayment, openSandboxPayment } from './sandbox.ts'
 import { Gate } from './memory.ts'
 import { expireToken, setTokenTtl, userForToken } from './sessions.ts'
@@ -80,6 +81,17 @@ function sendJson(res: ServerResponse, body: unknown, status = 200): void {
 function sendText(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' })
   res.end(text)
+}
+
+// The download page's buttons lead here; a sample server has no app packages to hand out.
+function sendNoPackages(res: ServerResponse): void {
+  res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' })
+  res.end(
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      '<title>Varnook 示例服务器</title></head><body style="font-family:sans-serif;padding:24px">' +
+      '<h1 style="font-size:20px">没有安装包</h1><p>这是 Varnook 的示例服务器，不提供 Android 和 iOS 安装包。</p>' +
+      '<p><a href="/">访问移动网页版</a></p></body></html>',
+  )
 }
 
 type JsonBody = { body: Record<string, unknown>; refusal?: undefined } | { body?: undefined; refusal: Envelope }
@@ -185,6 +197,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, typeof body.token === 'string' && expireToken(body.token) ? ok(null) : fail('没有这个会话'))
     }
     if (path === '/__test__/login') return sendJson(res, testLogin(body))
+    if (path === '/__test__/view') return sendJson(res, testView(body))
     if (path === '/__test__/outage') {
       if (typeof body.down !== 'boolean') return sendJson(res, fail('需要 down（true 或 false）'))
       down = body.down
@@ -225,6 +238,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, path === '/sandbox/pay/open' ? openSandboxPayment(body) : finishSandboxPayment(body))
     }
     if (method === 'GET' && path === '/v3/geocode/regeo') return sendJson(res, reverseGeocode(parseQuery(search)))
+    if (method === 'GET' && path === '/v3/config/district') return sendJson(res, districtSearch(parseQuery(search)))
     if (method === 'GET' && path === '/v3/staticmap') {
       const map = staticMap(parseQuery(search))
       if ('error' in map) return sendJson(res, map.error)
@@ -264,6 +278,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, await router.handle(method, path, { query, body, user, token, headers: req.headers }))
     }
 
+    if ((method === 'GET' || method === 'HEAD') && (path === '/app.apk' || path === '/ios' || path.startsWith('/ios/'))) return sendNoPackages(res)
     if (method === 'GET' || method === 'HEAD') return serveStatic(req, res, path)
     sendText(res, 404, 'Not Found')
   }

@@ -69,5 +69,7 @@ export function jobParam({ query }: RequestContext) {
 }
 
 api.get('/api/portal/Job/get_job_type', jobType)
+// The posting forms and the category picker ask by POST, with no parameters: the whole tree.
+api.post('/api/portal/Job/get_job_type', () => ok(categoryTree(0)))
 api.get('/api/portal/Job/job_cate_rec', hotCategories)
 api.get('/api/portal/Job/get_job_param', jobParam)

@@ -124,3 +124,5 @@ export const params: Param[] = [
 export const SALARY_GROUP = 3
 export const EDUCATION_GROUP = 4
 export const EXPERIENCE_GROUP = 5
+/** The settlement group "jiesuan": how a part-time job's pay is settled. */
+export const SETTLEMENT_GROUP = 2

@@ -1,11 +1,13 @@
 // The regions the pickers and area filters load one level at a time: provinces, their cities, and the
-// districts of a city. The districts of 深圳市 and 青岛市 are the ones the sample jobs lie in (../places.ts);
+// districts of a city; and the city page's lists: the hot cities, every city by initial letter (citySeed.ts),
+// the districts near a place, and the places the map stand-in's district search finds, each with a centre. The districts of 深圳市 and 青岛市 are the ones the sample jobs lie in (../places.ts);
 // the other cities carry a few districts each. This module owns the table; other modules read it through
 // the functions exported here, and forms that need more places add them to `REGIONS`. Open without a session.
 import type { City, County, Province } from '../../src/api/types/region.ts'
-import { districts } from '../places.ts'
+import { districts, distanceKm } from '../places.ts'
 import { queryText } from '../paging.ts'
 import { api, ok, type RequestContext } from '../router.ts'
+import { CITIES, HOT_CITIES, type CitySeed as CityEntry } from './citySeed.ts'
 
 interface CitySeed {
   cityid: string
@@ -80,3 +82,84 @@ export const countiesOf = (by: { id?: string; city?: string }): County[] =>
 api.get('/api/portal/Public/get_province', () => ok(provinces()))
 api.get('/api/portal/Public/get_city', ({ query }: RequestContext) => ok(citiesOf(queryText(query, 'id'))))
 api.get('/api/portal/Public/get_county', ({ query }: RequestContext) => ok(countiesOf({ id: queryText(query, 'id'), city: queryText(query, 'city') })))
+
+// ---- the city page ---------------------------------------------------------------------------------------
+
+/** A place the district search finds: a city with its districts, or a district. */
+export interface Place {
+  name: string
+  level: 'city' | 'district'
+  lon: number
+  lat: number
+  /** The city a district lies in. */
+  city?: string
+}
+
+const bare = (name: string) => name.replace(/[市区县]$/, '')
+const initials = (c: CityEntry) => c.pinyin.split(' ').map((s) => s[0]).join('')
+const letterOf = (c: CityEntry) => c.pinyin[0]!.toUpperCase()
+
+const cityPlaceByName = new Map(CITIES.map((c) => [bare(c.city), c]))
+const cityPlace = (name: string): CityEntry | undefined => cityPlaceByName.get(bare(name))
+
+// Each district of the region table, with a centre: the map's own where places.ts has it, else a point near
+// its city's centre (a sample drawing, a few km apart).
+const districtPlaces: Place[] = REGIONS.flatMap((p) =>
+  p.cities.flatMap((c) => {
+    const centre = cityPlace(c.city)
+    return c.areas.map((area, i): Place => {
+      const known = districts.find((d) => d.city === c.city && d.district === area)
+      const turn = (i / Math.max(1, c.areas.length)) * 2 * Math.PI
+      const lon = known?.lon ?? Math.round(((centre?.lon ?? 0) + 0.05 * Math.cos(turn)) * 10000) / 10000
+      const lat = known?.lat ?? Math.round(((centre?.lat ?? 0) + 0.04 * Math.sin(turn)) * 10000) / 10000
+      return { name: area, level: 'district', lon, lat, city: c.city }
+    })
+  }),
+)
+
+const districtsOfCity = (city: string): Place[] => districtPlaces.filter((d) => bare(d.city!) === bare(city))
+
+export const hotCities = (): Array<{ city: string }> => HOT_CITIES.map((city) => ({ city }))
+
+/**
+ * The districts near a place: a city's own districts, or the districts of a district's city, nearest first.
+ * Each row names its district alone, so that picking it looks the district itself up.
+ */
+export function nearDistricts(by: { city?: string; area?: string }): Array<{ area: string }> {
+  if (by.city) return districtsOfCity(by.city).map((d) => ({ area: d.name }))
+  const from = by.area ? districtPlaces.find((d) => d.name === by.area) : undefined
+  if (!from) return []
+  return districtsOfCity(from.city!)
+    .sort((a, b) => distanceKm(from.lon, from.lat, a.lon, a.lat) - distanceKm(from.lon, from.lat, b.lon, b.lat))
+    .map((d) => ({ area: d.name }))
+}
+
+/** Every city, or those whose name holds the search or whose pinyin or initials begin with it, by letter. */
+export function cityGroups(search = ''): Array<{ first: string; child: Array<{ city: string }> }> {
+  const word = search.trim().toLowerCase()
+  const found = CITIES.filter(
+    (c) => word === '' || c.city.includes(word) || initials(c).startsWith(word) || c.pinyin.replace(/ /g, '').startsWith(word),
+  ).sort((a, b) => (a.pinyin < b.pinyin ? -1 : a.pinyin > b.pinyin ? 1 : 0))
+  const groups = new Map<string, Array<{ city: string }>>()
+  for (const c of found) {
+    const list = groups.get(letterOf(c)) ?? []
+    list.push({ city: c.city })
+    groups.set(letterOf(c), list)
+  }
+  return [...groups.keys()].sort().map((first) => ({ first, child: groups.get(first)! }))
+}
+
+/** The places a keyword names, as the map service's district search finds them: a city or a district. */
+export function placesNamed(keyword: string): Array<Place & { districts: Place[] }> {
+  const word = keyword.trim()
+  if (word === '') return []
+  const city = cityPlace(word)
+  if (city && (word === city.city || word === bare(city.city))) {
+    return [{ name: city.city, level: 'city', lon: city.lon, lat: city.lat, districts: districtsOfCity(city.city) }]
+  }
+  return districtPlaces.filter((d) => d.name === word).map((d) => ({ ...d, districts: [] }))
+}
+
+api.get('/api/portal/Public/city_hot', () => ok(hotCities()))
+api.get('/api/portal/Public/city_near', ({ query }: RequestContext) => ok(nearDistricts({ city: queryText(query, 'city'), area: queryText(query, 'area') })))
+api.get('/api/portal/Public/city_list', ({ query }: RequestContext) => ok(cityGroups(queryText(query, 'city_search'))))

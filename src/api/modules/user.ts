@@ -1,6 +1,6 @@
 // Server module "/api/user": the signed-in user's own account, resume, wallet, orders and sign-in.
 import { get, post } from '../endpoint'
-import type { Envelope, SignInData } from '../types'
+import type { AppliedJob, Envelope, PagedList, SignInData } from '../types'
 
 /** The new login password, twice. */
 type NewPassword = { password: string; confirm_password: string }
@@ -47,9 +47,9 @@ export default {
   lookedHistory: get('/api/user/History/job_history'),
   lookedHistoryShop: get('/api/user/History/business_history'),
   myFourCount: get('/api/user/Index/index'),
-  getMyAppliedJobList: get('/api/user/Job/my_job'),
-  finishParttimeJob: post('/api/user/Job/confirm_finish'),
-  cancelApplyParttimeJob: get('/api/user/Job/cancel_jian_reg'),
+  getMyAppliedJobList: get<Envelope<PagedList<AppliedJob>>, { page: number; type: string; status: number | string }>('/api/user/Job/my_job'),
+  finishParttimeJob: post<Envelope<null>, { id: number | string; jsid: AppliedJob['jsid'] }>('/api/user/Job/confirm_finish'),
+  cancelApplyParttimeJob: get<Envelope<null>, { id: number | string }>('/api/user/Job/cancel_jian_reg'),
   getAgentCardInfo: get('/api/user/Job/daizhao_card'),
   checkBossCancel: post('/api/user/Job/check_cancel'),
   confirmBossBargain: get('/api/user/Job/confirm_quote'),

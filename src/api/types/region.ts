@@ -18,3 +18,23 @@ export interface County {
   area?: string
   [field: string]: unknown
 }
+
+/** A city of the city page's lists (the hot cities, a letter group's cities). */
+export interface CityName {
+  city?: string
+  [field: string]: unknown
+}
+
+/** One letter of the city page's index list: its letter and the cities under it. */
+export interface CityGroup {
+  first?: string
+  child?: CityName[]
+  [field: string]: unknown
+}
+
+/** A district near a place; `city` when the server names it. */
+export interface NearDistrict {
+  area?: string
+  city?: string
+  [field: string]: unknown
+}

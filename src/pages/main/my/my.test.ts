@@ -23,3 +23,17 @@ it('signed in, "设置" opens the settings and nothing covers the page', async (
   expect(opened()).toEqual(['/pages/settings/settings'])
   store.commit('SET_TOKEN', '')
 })
+
+it('signed in, each entry of "我的求职" opens the applications of its kind under its title', async () => {
+  store.commit('SET_TOKEN', 'tok-1')
+  const page = kit.mount(My)
+  const entries = page.findAll('.stand-in__entry')
+  expect(entries.map((e) => e.text())).toEqual(['全职申请', '兼职申请', '兼职保薪'])
+  for (const entry of entries) await entry.trigger('click')
+  expect(opened().map((url) => decodeURIComponent(url))).toEqual([
+    '/pages/my/myParttimeJobs/myParttimeJobs?type=quan&title=全职申请列表',
+    '/pages/my/myParttimeJobs/myParttimeJobs?type=jian&title=兼职普岗列表',
+    '/pages/my/myParttimeJobs/myParttimeJobs?type=jian_all&title=兼职保薪列表',
+  ])
+  store.commit('SET_TOKEN', '')
+})
