@@ -103,7 +103,7 @@ onReset(() => {
       name: company.contact,
       idcard: company.mobile,
       status,
-      submitted: 0,
+      submitted: Date.now(),
     })
   }
   privileges.set(2, { send_count: 10, job_jizhao: 2, job_top: 1, check_resume: 20 })
