@@ -11,9 +11,13 @@ const phone = usePhonePage(baseUrl, placedAt(baseUrl))
 const { top, decodedHash, call, toast } = phone
 
 const EMPLOYER = '13800138002'
-const SHOTS = '/tmp/shots-post'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (name: string) => (process.env.VARNOOK_SHOTS ? phone.page.screenshot({ path: `${SHOTS}/${name}.png` }) : Promise.resolve())
+// VARNOOK_SHOTS=<folder> keeps a screenshot of each filled form there, for looking at.
+const SHOTS = process.env.VARNOOK_SHOTS
+const shot = async (name: string) => {
+  if (!SHOTS) return
+  mkdirSync(SHOTS, { recursive: true })
+  await phone.page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da6300010000050001ab5ff0e40000000049454e44ae426082', 'hex')
 
