@@ -97,6 +97,9 @@ it('the filter sheet narrows the list, and categories picked on the multi-pick p
   await top('.vn-page__scroll').evaluate((el) => el.scrollTo(0, 0))
   await top('.c-slide-filter__menu').tap()
   await expect.poll(decodedHash).toBe('#/pages/PFulltimeJob/main/wantJobType')
+  // The group column reaches down to the foot bar, whatever the number of groups.
+  const [column, foot] = await Promise.all([top('.want-job-type__groups').boundingBox(), top('.want-job-type__foot').boundingBox()])
+  expect(column!.y + column!.height).toBeGreaterThanOrEqual(foot!.y)
   await top('.want-job-type__entry').filter({ hasText: '快递员' }).tap()
   await top('.want-job-type__group').filter({ hasText: '技术研发' }).tap()
   await top('.want-job-type__entry').filter({ hasText: '软件测试' }).tap()

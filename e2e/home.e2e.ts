@@ -85,6 +85,21 @@ it('opens on home, places the user, shows banners, grid, boxes and feed, and ope
   await phone.page.goBack()
 })
 
+it('says so when the 发现 tab’s code does not arrive, and shows its posts at the next try', async () => {
+  await openFresh()
+  await top('.c-recommend__job').first().waitFor()
+  // The tab's list is fetched the first time the tab is shown; the network fails it this once.
+  const chunk = '**/assets/cBlogList-*'
+  await phone.page.route(chunk, (route) => route.abort())
+  await top('.c-recommend__tab').filter({ hasText: '发现' }).tap()
+  await expect.poll(() => phone.toast().innerText()).toBe('内容加载失败，请检查网络后再试')
+  expect(await top('.c-blog-list__card').count()).toBe(0)
+  await phone.page.unroute(chunk)
+  await top('.c-recommend__tab').filter({ hasText: '推荐' }).tap()
+  await top('.c-recommend__tab').filter({ hasText: '发现' }).tap()
+  await top('.c-blog-list__card').first().waitFor()
+})
+
 it('with the position refused still records a place and shows it, and a reload keeps the record', async () => {
   await phone.context.clearPermissions()
   await openFresh()
@@ -143,6 +158,11 @@ it('opens each posting kind and the topic from the middle button’s sheet, and 
   const mid = phone.page.locator('.vn-tabbar__mid')
   await mid.tap()
   await sheet.waitFor()
+  // The topic stands in bold red.
+  expect(await sheet.locator('.c-select-job-type__topic-name').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])).toEqual([
+    'rgb(242, 53, 53)',
+    '700',
+  ])
 
   await sheet.locator('.c-select-job-type__kind').first().tap()
   await expect.poll(hash).toBe('#/pages/terminalEnterprise/addFulltimeJob/addFulltimeJob?id=1')

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { WebSocket } from 'ws'
 import { ok, Router } from './router.ts'
 import { createSandboxOrder, isOrderPaid } from './sandbox.ts'
+import { NOT_A_CV } from './upload.ts'
 import { MAX_UPLOADS_IN_FLIGHT, startServer, UPLOADS_BUSY, type RunningServer } from './server.ts'
 import { expireToken, issueToken } from './sessions.ts'
 
@@ -117,11 +118,12 @@ describe('API calls', () => {
 })
 
 describe('uploads', () => {
-  async function upload(token: string, file: Blob, name: string) {
+  async function upload(token: string, file: Blob, name: string, fields: Record<string, string> = {}) {
     const form = new FormData()
     form.append('file', file, name)
+    for (const [key, value] of Object.entries(fields)) form.append(key, value)
     const res = await fetch(new URL('/api/portal/Public/upload_img', server.url), { method: 'POST', body: form, headers: { 'XX-Token': token } })
-    return { contentType: res.headers.get('content-type'), body: JSON.parse(await res.text()) as { code: number; msg: string; data: { filepath: string; name: string } | null } }
+    return { contentType: res.headers.get('content-type'), body: JSON.parse(await res.text()) as { code: number; msg: string; data: { filepath: string; name: string; file_size?: number } | null } }
   }
 
   it('stores a file and serves it back under /upload/', async () => {
@@ -172,9 +174,23 @@ describe('uploads', () => {
     expect(error).not.toHaveBeenCalled()
   })
 
-  it('refuses an upload without a session and a file kind a browser would run', async () => {
+  it('refuses an upload without a session and a file kind a browser would run, with the reason in `data` too', async () => {
     expect((await upload('', new Blob(['x']), 'a.png')).body).toMatchObject({ code: 10001 })
-    expect((await upload(issueToken(1), new Blob(['<script>']), 'a.html')).body).toMatchObject({ code: 0, data: null })
+    expect((await upload(issueToken(1), new Blob(['<script>']), 'a.html')).body).toEqual({ code: 0, msg: '不支持的文件类型', data: '不支持的文件类型' })
+  })
+
+  it.each([
+    ['简历.pdf', 1],
+    ['作品.ppt', 1],
+    ['材料.RAR', 1],
+    ['说明.txt', 1],
+    ['照片.png', 0],
+    ['页面.html', 0],
+  ])('takes a CV document %s by its kind (%i) and answers its size', async (name, code) => {
+    const { body } = await upload(issueToken(1), new Blob(['0123456789']), name, { filetype: 'file' })
+    expect(body.code).toBe(code)
+    if (code === 1) expect(body.data).toMatchObject({ name, file_size: 10 })
+    else expect(body.data).toBe(NOT_A_CV)
   })
 })
 

@@ -9,14 +9,14 @@ import { resetDb } from './db.ts'
 import { clearFaults, isFaultMode, planFault, takeFault } from './faults.ts'
 import { isFile, safeJoin, sendFile } from './files.ts'
 import { districtSearch, reverseGeocode, staticMap } from './map.ts'
-import { api, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
+import { api, EMPTY_BODY, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
 import { testLogin } from './testLogin.ts'
 import { testView } from './testViews.ts'
 import { finishSandboxPayment, openSandboxPayment } from './sandbox.ts'
 import { Gate } from './memory.ts'
 import { expireToken, setTokenTtl, userForToken } from './sessions.ts'
 import { defaultSettings, type ServerSettings } from './settings.ts'
-import { storeUpload } from './upload.ts'
+import { storeUpload, writeSeededUploads } from './upload.ts'
 import './modules/index.ts'
 
 export interface ServerOptions extends Partial<ServerSettings> {
@@ -144,6 +144,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const uploadDir = options.uploadDir ?? (await mkdtemp(join(tmpdir(), 'varnook-upload-')))
   const uploads = new Gate(MAX_UPLOADS_IN_FLIGHT)
   resetDb()
+  await writeSeededUploads(uploadDir)
   clearFaults()
   setTokenTtl(settings.tokenTtlMs)
   // A planned outage (test hooks only): every call but the hooks' own is cut off, as though the server were down.
@@ -205,6 +206,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (path === '/__test__/reset') {
       resetDb()
+      await writeSeededUploads(uploadDir)
       clearFaults()
       down = false
       return sendJson(res, ok(null))
@@ -260,7 +262,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         try {
           const body = await readBody(req, UPLOAD_LIMIT)
-          return sendJson(res, await storeUpload(uploadDir, req.headers['content-type'], body))
+          return sendJson(res, await storeUpload(uploadDir, req.headers['content-type'], body, user.id))
         } catch (error) {
           if (error instanceof TooLarge) return sendJson(res, fail('文件过大'))
           throw error
@@ -275,7 +277,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         body = parsed.body
       }
       const query = parseQuery(search)
-      return sendJson(res, await router.handle(method, path, { query, body, user, token, headers: req.headers }))
+      const reply = await router.handle(method, path, { query, body, user, token, headers: req.headers })
+      if (reply === EMPTY_BODY) return sendText(res, 200, '')
+      return sendJson(res, reply)
     }
 
     if ((method === 'GET' || method === 'HEAD') && (path === '/app.apk' || path === '/ios' || path.startsWith('/ios/'))) return sendNoPackages(res)

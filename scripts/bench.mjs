@@ -1,6 +1,6 @@
 // `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
-// then the home, full-time, part-time, company and discovery pages' figures (benchHome.mjs, benchFulltime.mjs,
-// benchParttime.mjs, benchCompanies.mjs, benchDiscovery.mjs),
+// then the home, full-time, part-time, company, discovery and resume pages' figures (benchHome.mjs,
+// benchFulltime.mjs, benchParttime.mjs, benchCompanies.mjs, benchDiscovery.mjs, benchResume.mjs),
 // and last the real pages of the production build beside the floor (bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
 // BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
@@ -35,6 +35,7 @@ const { printFulltimeChunks, fulltimeFigures, printFulltimeFigures } = await imp
 const { printDiscoveryChunks, discoveryFigures, printDiscoveryFigures } = await import('./benchDiscovery.mjs')
 const { printParttimeChunks, parttimeFigures, printParttimeFigures } = await import('./benchParttime.mjs')
 const { printCompanyChunks, companyFigures, printCompanyFigures } = await import('./benchCompanies.mjs')
+const { printResumeChunks, resumeFigures, printResumeFigures, signedInContext } = await import('./benchResume.mjs')
 console.log(`entry (JS + CSS, as index.html loads it): ${(size.raw / 1024).toFixed(1)} KB, gzip ${(size.gz / 1024).toFixed(1)} KB`)
 for (const f of size.files) console.log(`  ${f}`)
 printPageChunks(`${root}dist`)
@@ -42,6 +43,7 @@ printFulltimeChunks(`${root}dist`)
 printDiscoveryChunks(`${root}dist`)
 printParttimeChunks(`${root}dist`)
 printCompanyChunks(`${root}dist`)
+printResumeChunks(`${root}dist`)
 
 if (!existsSync(`${root}dist-e2e/index.html`)) {
   const e2e = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e'], { cwd: root, encoding: 'utf8' })
@@ -94,6 +96,9 @@ try {
   await parttime.grantPermissions(['geolocation'], { origin: new URL(server.url).origin })
   await parttime.setGeolocation({ longitude: 113.9305, latitude: 22.5333 })
   printParttimeFigures(await parttimeFigures(parttime, server.url))
+
+  const { SAMPLE_ACCOUNT } = await import('../sample-server/modules/login.ts')
+  printResumeFigures(await resumeFigures(await signedInContext(browser, newPhoneContext, server.url, SAMPLE_ACCOUNT)))
 
   const floorDir = process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`
   const floor = buildFloor(root, floorDir)

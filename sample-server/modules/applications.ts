@@ -8,8 +8,9 @@
 // and `cancel` as the applicant's list shows them (myJobs.ts says how each kind's tabs read the stage). The
 // seeded job seeker (user 1) has applications of every kind in every stage.
 //
-// An application needs a resume. Until the resume store exists, whether a user has one is a flag kept
-// here: the seeded job seekers (users 1 and 3) have one, a new account has none.
+// An application needs a profile that says where the job seeker is and what job they seek (the resume
+// module's `profileReadyToApply`); without one it is answered with code 100, which sends the app to the
+// profile editor.
 import type { IncomingHttpHeaders } from 'node:http'
 import type { JobGroup, JobInfo } from '../../src/api/types/job.ts'
 import { assetOrEmpty } from '../assetUrl.ts'
@@ -19,6 +20,7 @@ import { queryNumber, queryText } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
 import { paramsByGroup } from './catalog.ts'
 import { allJobs, companyProfileOf, groupsOf, jobById, publisherOf, type Job } from './jobs.ts'
+import { profileReadyToApply } from './resume.ts'
 
 export const NO_SUCH_JOB = '职位不存在或已下架'
 export const NEEDS_PROFILE = '请先完善个人资料'
@@ -65,7 +67,6 @@ const pairKey = (row: { uid: number; job_id: number }) => `${row.uid}:${row.job_
 const store = {
   favourites: new Table<Favourite>(),
   applications: new Table<Application>(),
-  resumeHolders: new Set<number>(),
 }
 const favouriteByPair = store.favourites.uniqueIndex(pairKey)
 const applicationByPair = store.applications.uniqueIndex(pairKey)
@@ -116,17 +117,13 @@ onReset(() => {
   store.favourites.clear()
   store.applications.clear()
   applicationsByUser.clear()
-  store.resumeHolders.clear()
-  store.resumeHolders.add(1)
-  store.resumeHolders.add(3)
   seedApplications()
 })
 
 // ---- readers for the other modules ----------------------------------------------------------------------
 
-export const hasResume = (uid: number): boolean => store.resumeHolders.has(uid)
-/** Marks the user's resume as there (until the resume store answers this itself). */
-export const markResume = (uid: number): void => void store.resumeHolders.add(uid)
+/** Whether the user's profile lets an application through (the resume module decides). */
+export const hasResume = (uid: number): boolean => profileReadyToApply(uid)
 export const isFavourite = (uid: number, jobId: number): boolean => favouriteByPair.get(`${uid}:${jobId}`) !== undefined
 export const hasApplied = (uid: number, jobId: number): boolean => applicationByPair.get(`${uid}:${jobId}`) !== undefined
 export const applicationById = (id: number): Application | undefined => store.applications.get(id)

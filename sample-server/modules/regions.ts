@@ -3,10 +3,14 @@
 // the districts near a place, and the places the map stand-in's district search finds, each with a centre. The districts of 深圳市 and 青岛市 are the ones the sample jobs lie in (../places.ts);
 // the other cities carry a few districts each. This module owns the table; other modules read it through
 // the functions exported here, and forms that need more places add them to `REGIONS`. Open without a session.
+//
+// Every row carries two keys, as the real server's do: `id`, the number a record stores (a profile's
+// `province`, `city`, `area`), and `provinceid` or `cityid`, the code the next level is asked by. They
+// differ on purpose, so that a page sending one where the other belongs is caught.
 import type { City, County, Province } from '../../src/api/types/region.ts'
 import { districts, distanceKm } from '../places.ts'
 import { queryText } from '../paging.ts'
-import { api, ok, type RequestContext } from '../router.ts'
+import { api, fail, ok, type RequestContext } from '../router.ts'
 import { CITIES, HOT_CITIES, type CitySeed as CityEntry } from './citySeed.ts'
 
 interface CitySeed {
@@ -68,20 +72,111 @@ const provinceById = new Map(REGIONS.map((p) => [p.provinceid, p]))
 const cityById = new Map(REGIONS.flatMap((p) => p.cities.map((c) => [c.cityid, c] as const)))
 const cityByName = new Map(REGIONS.flatMap((p) => p.cities.map((c) => [c.city.replace(/市$/, ''), c] as const)))
 
-export const provinces = (): Province[] => REGIONS.map(({ provinceid, province }) => ({ provinceid, province }))
+// The stored ids: a province's is its code's first two digits, a city's the first four, a district's its
+// six-digit code.
+const provinceRowId = (p: ProvinceSeed) => Number(p.provinceid.slice(0, 2))
+const cityRowId = (c: CitySeed) => Number(c.cityid.slice(0, 4))
+const areaCode = (c: CitySeed, i: number) => `${c.cityid.slice(0, 4)}${String(i + 1).padStart(2, '0')}`
 
-export const citiesOf = (provinceid: string): City[] => (provinceById.get(provinceid)?.cities ?? []).map(({ cityid, city }) => ({ cityid, city }))
+export const provinces = (): Province[] => REGIONS.map((p) => ({ id: provinceRowId(p), provinceid: p.provinceid, province: p.province }))
 
-const counties = (c: CitySeed | undefined): County[] => (c?.areas ?? []).map((area, i) => ({ areaid: `${c!.cityid.slice(0, 4)}${String(i + 1).padStart(2, '0')}`, area }))
+export const citiesOf = (provinceid: string): City[] => (provinceById.get(provinceid)?.cities ?? []).map((c) => ({ id: cityRowId(c), cityid: c.cityid, city: c.city }))
+
+const counties = (c: CitySeed | undefined): County[] => (c?.areas ?? []).map((area, i) => ({ id: Number(areaCode(c!, i)), areaid: areaCode(c!, i), area }))
 
 /** A city's districts, by its id or by its name (with or without "市"). */
 export const countiesOf = (by: { id?: string; city?: string }): County[] =>
   counties(by.id ? cityById.get(by.id) : by.city ? cityByName.get(by.city.replace(/市$/, '')) : undefined)
 
+/** A stored region by its names, and its ids. */
+export interface StoredRegion {
+  province: number
+  city: number
+  area: number
+  cp: string
+  cc: string
+  ca: string
+}
+
+interface RegionRow {
+  province: ProvinceSeed
+  city: CitySeed
+  areaIndex: number
+}
+
+const rowsByIds = new Map<string, RegionRow>()
+for (const province of REGIONS) {
+  for (const city of province.cities) {
+    city.areas.forEach((_, areaIndex) => rowsByIds.set(`${provinceRowId(province)}/${cityRowId(city)}/${areaCode(city, areaIndex)}`, { province, city, areaIndex }))
+  }
+}
+
+const storedOf = ({ province, city, areaIndex }: RegionRow): StoredRegion => ({
+  province: provinceRowId(province),
+  city: cityRowId(city),
+  area: Number(areaCode(city, areaIndex)),
+  cp: province.province,
+  cc: city.city,
+  ca: city.areas[areaIndex]!,
+})
+
+/**
+ * The region stored under three ids, when they are a province, one of its cities and one of that city's
+ * districts; undefined for ids that do not belong together.
+ */
+export function regionByIds(province: unknown, city: unknown, area: unknown): StoredRegion | undefined {
+  const row = rowsByIds.get(`${Number(province)}/${Number(city)}/${Number(area)}`)
+  return row && storedOf(row)
+}
+
+const sameName = (a: string, b: string) => a === b || a.replace(/[省市]$/, '') === b.replace(/[省市]$/, '')
+
+/** A city's stored ids by names (a "市" or "省" more or less does not matter); the district is optional. */
+export function regionByNames(province: string, city: string, area = ''): { province: ProvinceSeed; city: CitySeed; areaIndex: number } | undefined {
+  for (const p of REGIONS) {
+    if (province && !sameName(p.province, province)) continue
+    for (const c of p.cities) {
+      if (!sameName(c.city, city)) continue
+      return { province: p, city: c, areaIndex: c.areas.findIndex((a) => a === area) }
+    }
+  }
+  return undefined
+}
+
+/** A stored region by its three names, when the district is one of the city's. */
+export function storedRegionNamed(province: string, city: string, area: string): StoredRegion | undefined {
+  const found = regionByNames(province, city, area)
+  return found && found.areaIndex >= 0 ? storedOf(found) : undefined
+}
+
+/** The stored id of a city by its name. */
+export function cityIdNamed(city: string): number | undefined {
+  const found = regionByNames('', city)
+  return found && cityRowId(found.city)
+}
+
+/** The ids of the place a session location names, for forms that start from it. */
+export function locationIds({ query }: RequestContext) {
+  const found = regionByNames(queryText(query, 'province'), queryText(query, 'city'), queryText(query, 'area'))
+  if (!found) return fail('没有找到这个地区')
+  const { province, city, areaIndex } = found
+  return ok({
+    province: { id: provinceRowId(province), provinceid: province.provinceid, province: province.province },
+    city: { id: cityRowId(city), cityid: city.cityid, city: city.city },
+    area: areaIndex >= 0 ? { id: Number(areaCode(city, areaIndex)), area: city.areas[areaIndex] } : null,
+  })
+}
+
+const cityByRowId = new Map(REGIONS.flatMap((p) => p.cities.map((c) => [cityRowId(c), c] as const)))
+
+/** The name of a stored city id, or '' for none. */
+export const cityNamed = (id: unknown): string => cityByRowId.get(Number(id))?.city ?? ''
+
 // An unknown id answers an empty list, as a region without children would.
 api.get('/api/portal/Public/get_province', () => ok(provinces()))
 api.get('/api/portal/Public/get_city', ({ query }: RequestContext) => ok(citiesOf(queryText(query, 'id'))))
 api.get('/api/portal/Public/get_county', ({ query }: RequestContext) => ok(countiesOf({ id: queryText(query, 'id'), city: queryText(query, 'city') })))
+api.get('/api/portal/Public/get_city_all', locationIds)
 
 // ---- the city page ---------------------------------------------------------------------------------------
 

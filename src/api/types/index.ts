@@ -12,6 +12,24 @@ export type { AdBanner, ChannelArticle, HelpEntry, HomeContent, IndexArticle, Mi
 export type { PostCard } from './post'
 export type { CateSlideItem, ChannelSlide, JobCategoryNode, JobParamGroup, JobParamOption } from './category'
 export type { City, CityGroup, CityName, County, NearDistrict, Province } from './region'
+export type {
+  CertificateCategory,
+  CertificateItem,
+  CvFile,
+  EduRecord,
+  JobIntention,
+  JobIntentionParam,
+  JobIntentionSave,
+  NamedEntry,
+  ResumeData,
+  ResumeItems,
+  ResumeItemType,
+  SelfCommentItem,
+  UploadedDocument,
+  UserProfile,
+  WorkHopeItem,
+  WorkItem,
+} from './resume'
 export type { CompanyCategory, CompanyItem, CompanyProfile, HotCompany, HrInfo } from './company'
 export type { JobFairCategory, JobFairCompany, JobFairInfo, JobFairItem, JobFairJob, JobFairJobChoice, JobFairOrder, JobFairSignUpInfo } from './jobFair'
 export type { ReportReason, ReportReasonGroup } from './report'
