@@ -60,5 +60,5 @@ it('no route key leads to one of these pages, the keys of like names included', 
   const table = new Set([...EMPTY, POSTING].map((address) => '/' + address))
   const leading = Object.entries(routesConfig).filter(([, route]) => table.has(route.path))
   expect(leading).toEqual([])
-  for (const key of ['addJob', 'vip', 'helpCenter', 'helpCenterDetail', 'scoreShop', 'settings', 'setPassword']) expect(routesConfig[key]).toBeDefined()
+  for (const key of ['addJob', 'vip', 'helpCenter', 'helpCenterDetail', 'scoreShop', 'settings', 'setPassword'] as const) expect(routesConfig[key]).toBeDefined()
 })
