@@ -177,7 +177,7 @@ it('the empty pages, the task screens and the mock-ups open by their addresses, 
   }
   for (const [path, text] of SCREENS) {
     await phone.page.goto('/#/pages/PParttimeJob/' + path)
-    await expect.poll(() => top().innerText(), path).toContain(text)
+    await expect.poll(() => top().innerText(), { message: path }).toContain(text)
   }
   // The task detail's two countdowns run from 10 minutes.
   const countdowns = () => top('.van-count-down').allInnerTexts()
