@@ -75,6 +75,8 @@ describe('the my tab’s name', () => {
     [{ company: null, user_nickname: null }, ''],
     [null, '未设置'],
     [undefined, '未设置'],
+    ['', '未设置'],
+    [{}, '未设置'],
   ])('%o shows %o', (user, name) => {
     expect(displayName(user)).toBe(name)
   })

@@ -78,8 +78,11 @@ interface NamedUser {
 
 const filled = (value: unknown): string => (value === null || value === undefined ? '' : String(value))
 
+/** A signed-in user's record: the store holds '' after a logout and an empty record before any sign-in. */
+export const isUserRecord = (user: unknown): user is NamedUser => typeof user === 'object' && user !== null && Object.keys(user).length > 0
+
 /** The name the my tab shows: the company, else the nickname, else the masked mobile; with no user, "未设置". */
-export function displayName(user: NamedUser | null | undefined): string {
-  if (!user || typeof user !== 'object') return '未设置'
+export function displayName(user: unknown): string {
+  if (!isUserRecord(user)) return '未设置'
   return filled(user.company) || filled(user.user_nickname) || maskMobile(user.mobile)
 }
