@@ -8,6 +8,8 @@ import { showToast } from '@/platform/feedback'
 import { previewImage } from '@/platform/media'
 import { downloadFile, openDocument } from '@/platform/transfer'
 
+/** The fixed line at the foot of a conversation. */
+export const HINT = '温馨提示：平台不会向您发送任何跳转链接、二维码支付等不明内容，遇到问题建议在线举报'
 export const SWAP_TEXT = '我想要和你交换联系方式，您是否同意'
 export const ASK_RESUME_TEXT = '我想要你的简历，您是否同意'
 export const PICTURE_KINDS = ['jpg', 'png', 'gif', 'bmp', 'jpeg']
