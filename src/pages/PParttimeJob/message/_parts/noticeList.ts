@@ -5,6 +5,7 @@ import type { ApiName } from '@/api'
 import { freshPaging } from '@/app/lists'
 import type { PagingRequest, PagingState } from '@/app/mixin/loadMore'
 import { chunksOf, type Chunk } from '@/components/pagedRows'
+import { reportUncaught } from '@/platform/rejections'
 
 export type NoticeRow = Record<string, any>
 
@@ -36,9 +37,12 @@ export function noticeList(listFunction: ApiName) {
     methods: {
       getList(): void {
         const owner = this as unknown as { loadMore: (o: object) => Promise<{ data: NoticeRow[] }> }
-        owner.loadMore({ reqBody: this.reqBody, reqFunc: this.$apis[listFunction], pageData: this.pageData }).then((page) => {
-          this.msgList.push(...page.data)
-        })
+        owner
+          .loadMore({ reqBody: this.reqBody, reqFunc: this.$apis[listFunction], pageData: this.pageData })
+          .then((page) => {
+            this.msgList.push(...page.data)
+          })
+          .catch(reportUncaught)
       },
     },
   })
