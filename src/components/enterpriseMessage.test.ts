@@ -77,7 +77,7 @@ describe('the messages screen', () => {
   })
 
   it('shows 暂无任何消息 once an empty first page came, not before, and not after a refusal', async () => {
-    let release: (v: unknown) => void = () => {}
+    let release: (v: any) => void = () => {}
     const page = await open({ '/Swoole/chat_list': () => new Promise((done) => (release = done)) })
     expect(page.find('.m-no-data-tip').exists()).toBe(false)
     release({ code: 1, data: { data: [], last_page: 0 } })

@@ -92,7 +92,7 @@ describe('start-up', () => {
   })
 
   it('sends no seeker card when the history comes after the card data and is not empty', async () => {
-    let release: (v: unknown) => void = () => {}
+    let release: (v: any) => void = () => {}
     await open({ id: '3', type: '2' }, { '/Swoole/list': () => new Promise((done) => (release = done)) })
     await openSocket()
     release(pageOf([row(1, 3)]))
