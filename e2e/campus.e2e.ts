@@ -164,11 +164,12 @@ const SCREENS: Array<[string, string]> = [
 
 it('the empty pages, the task screens and the mock-ups open by their addresses, show what they hold and ask for nothing', async () => {
   const api: string[] = []
+  // After the fresh start, whose stop at "/" shows the home page and its calls.
+  await phone.fresh('/pages/PParttimeJob/' + PLACEHOLDERS[0])
   phone.page.on('request', (request) => {
     const url = new URL(request.url())
     if (url.pathname.startsWith('/api/') || url.origin !== new URL(baseUrl).origin) api.push(url.pathname)
   })
-  await phone.fresh('/pages/PParttimeJob/' + PLACEHOLDERS[0])
   for (const [index, path] of PLACEHOLDERS.entries()) {
     if (index > 0) await phone.page.goto('/#/pages/PParttimeJob/' + path)
     await expect.poll(decodedHash).toBe('#/pages/PParttimeJob/' + path)
