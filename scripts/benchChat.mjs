@@ -1,9 +1,12 @@
 // The chat figures of `npm run bench`: a 1,000-message conversation scrolled (the longest frame), a sent
 // text (on screen at the next frame?), older pages put in front (rows below re-rendered?), the conversation
 // and notice lists at page 50 against page 1, a reconnect (messages lost or doubled) and lazy pictures.
-// It runs on the production build (`dist`, whose chat port is the default 9501) with its own sample back end
-// on that chat port; where the port is taken the reconnect figure is left out.
-// Alone: `npx tsx scripts/benchChat.mjs` after `npx vite build`.
+// It starts a sample back end of its own (with the test hooks, for the long conversation and the drop) and
+// builds the e2e build against its chat port. Alone: `npx tsx scripts/benchChat.mjs`.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -39,7 +42,7 @@ async function longConversation(context) {
     const frame = () => new Promise((done) => requestAnimationFrame(() => done()))
     let removed = 0
     const observer = new MutationObserver((records) => {
-      for (const r of records) for (const node of r.removedNodes) if (node.nodeType === 1) removed++
+      for (const r of records) for (const node of r.removedNodes) if (node.nodeType === 1 && !node.classList.contains('chat__older')) removed++
     })
     observer.observe(list, { childList: true })
     const rows = () => list.querySelectorAll('.text-bubble').length
@@ -136,18 +139,23 @@ async function lazy(context) {
   return { conversationPictures: rows.length, lazy: rows.filter((l) => l === 'lazy').length }
 }
 
+/** The e2e build (it carries the page host's test handle) against this server's chat port, in a folder of its own. */
+function buildFor(chatPort, outDir) {
+  const build = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e', '--outDir', outDir], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, NODE_ENV: 'production', VITE_BASE_URL: '', VITE_MAP_BASE_URL: '', VITE_CHAT_PORT: String(chatPort) },
+  })
+  if (build.status !== 0) throw new Error(build.stderr || build.stdout)
+}
+
 export async function chatFigures(browser, newPhoneContext) {
   const { startServer } = await import('../sample-server/main.ts')
   const { settingsFromEnv } = await import('../sample-server/settings.ts')
-  let server
-  let socketOk = true
+  const outDir = mkdtempSync(join(tmpdir(), 'varnook-bench-chat-'))
+  const server = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: outDir, VARNOOK_TEST_HOOKS: '1' }))
   try {
-    server = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '9501', VARNOOK_DIST: `${root}dist`, VARNOOK_TEST_HOOKS: '1' }))
-  } catch {
-    socketOk = false
-    server = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: `${root}dist`, VARNOOK_TEST_HOOKS: '1' }))
-  }
-  try {
+    buildFor(server.chatPort, outDir)
     await fetch(new URL('/__test__/act', server.url), { method: 'POST', body: JSON.stringify({ name: 'chat.long', seeker: 1, employer: EMPLOYER_ID, count: 1000 }) })
     const { context } = await signedIn(browser, newPhoneContext, server.url, SEEKER)
     return {
@@ -155,10 +163,11 @@ export async function chatFigures(browser, newPhoneContext) {
       conversations: await listAppend(context, '/pages/main/message/index', '.chat-list-row', 'screen', { type: 1, avatar: '', user_nickname: '基准', log: { type: 1, content: '你好', add_time: 1717200000 }, count: 1 }),
       notices: await listAppend(context, '/pages/PParttimeJob/message/systemMessage', '.notice-rows__system', 'page', { content: '系统通知', add_time: 1717200000 }),
       lazy: await lazy(context),
-      reconnect: socketOk ? await reconnect(browser, newPhoneContext, server.url) : null,
+      reconnect: await reconnect(browser, newPhoneContext, server.url),
     }
   } finally {
     await server.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
 
@@ -169,7 +178,7 @@ export function printChatFigures(f) {
     console.log(`${name}, an appended page: pages 1–5 ${c.earlyMs.toFixed(1)} ms / ${c.earlyNodes} nodes, pages 46–50 ${c.lateMs.toFixed(1)} ms / ${c.lateNodes} nodes`)
   }
   console.log(`conversation pictures loading lazily: ${f.lazy.lazy} of ${f.lazy.conversationPictures}`)
-  console.log(f.reconnect ? `reconnect: each text typed while dropped reached the server ${JSON.stringify(f.reconnect)} time(s)` : 'reconnect: left out (chat port 9501 taken)')
+  console.log(`reconnect: how often each text typed while dropped reached the server: ${JSON.stringify(f.reconnect)}`)
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
