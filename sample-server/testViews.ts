@@ -15,16 +15,22 @@ export function testView(body: Record<string, unknown>): Envelope {
   return view ? ok(view()) : fail('没有这个视图：' + String(body.name))
 }
 
-const actions = new Map<string, (body: Record<string, unknown>) => Envelope>()
+// Actions a journey may set off on the server (a review decided at once, a long conversation, every chat
+// connection dropped): POST /__test__/act {name, …}. An action gets the whole body; what it returns is the
+// reply's data, or the reply itself when it is an envelope.
+const actions = new Map<string, (body: Record<string, unknown>) => unknown>()
 
-/** A change a journey makes to the server's state that no app call makes (a long conversation, a drop). */
-export function registerTestAction(name: string, action: (body: Record<string, unknown>) => Envelope): void {
+export function registerTestAction(name: string, action: (body: Record<string, unknown>) => unknown): void {
   if (actions.has(name)) throw new Error(`Test action registered twice: ${name}`)
   actions.set(name, action)
 }
 
-/** POST /__test__/act {name, ...}: runs the action of that name with the whole body. */
+const isEnvelope = (value: unknown): value is Envelope =>
+  typeof value === 'object' && value !== null && typeof (value as Envelope).code === 'number' && typeof (value as Envelope).msg === 'string'
+
 export function testAction(body: Record<string, unknown>): Envelope {
   const action = typeof body.name === 'string' ? actions.get(body.name) : undefined
-  return action ? action(body) : fail('没有这个操作：' + String(body.name))
+  if (!action) return fail('没有这个操作：' + String(body.name))
+  const result = action(body)
+  return isEnvelope(result) ? result : ok(result)
 }

@@ -33,3 +33,4 @@ export type {
 export type { CompanyCategory, CompanyItem, CompanyProfile, HotCompany, HrInfo } from './company'
 export type { JobFairCategory, JobFairCompany, JobFairInfo, JobFairItem, JobFairJob, JobFairJobChoice, JobFairOrder, JobFairSignUpInfo } from './jobFair'
 export type { ReportReason, ReportReasonGroup } from './report'
+export type { AddJobPrecheck, AddType, AuthStatus, EnterpriseAuthRecord, EnterpriseProfile, JobPayOrder, PostingOrderCard, PostType, UserPrivilege } from './posting'
