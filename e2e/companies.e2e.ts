@@ -67,6 +67,8 @@ it('a job seeker opens a fair from the home grid, narrows it to a district, sign
   await top('.fair-detail__choice--personal').tap()
   await expect.poll(decodedHash).toBe(`#/pages/JobFair/JobFairAdd?id=${id}`)
   await expect.poll(() => top('.fair-add__mobile').inputValue()).toBe(SEEKER)
+  // A short page still fills the screen with its own grey: no band of the wrapper's grey under it.
+  expect((await top('.fair-add').boundingBox())!.height).toBeGreaterThanOrEqual(phone.page.viewportSize()!.height)
   await top('.fair-add__submit').tap()
   await expect.poll(() => toast().innerText()).toBe('报名成功')
   await expect.poll(decodedHash, { timeout: 3000 }).toBe(`#/pages/JobFair/JobFairDetail?id=${id}`)
