@@ -68,7 +68,16 @@ it('the sample employer: tiles, the publish sheet with its rules and form, the m
   await top('.enterprise-main__zone').first().waitFor()
   expect(await top('.enterprise-main__zone-text').allInnerTexts()).toEqual(['已发岗位', '已下载简历', '达人库', '对我感兴趣'])
   await expect(mask().count()).resolves.toBe(0)
+  // The employer's conversations, as the messages tab lists them; a row opens its chat.
+  const row = top('.chat-list-row').filter({ hasNotText: '系统消息' }).first()
+  await row.waitFor()
   await shot('main')
+  const name = await row.locator('.chat-list-row__name').innerText()
+  await row.tap()
+  await expect.poll(decodedHash).toMatch(/^#\/pages\/message\/chat\/chat\?id=\d+&jid=&type=2$/)
+  await expect.poll(() => top().innerText()).toContain(name)
+  await phone.page.goBack()
+  await expect.poll(decodedHash).toBe(HOME)
 
   await top('.c-tabbar__add').tap()
   const sheet = top('.c-tabbar__sheet')
@@ -90,7 +99,12 @@ it('the sample employer: tiles, the publish sheet with its rules and form, the m
   await expect.poll(decodedHash).toBe(HOME)
   await expect.poll(() => top('.c-tabbar__overlay').count()).toBe(0)
 
+  // Tapped far down the conversations, a tab shows its body from the top of the page.
+  const scroller = top('.vn-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 600))
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(600)
   await top('.c-tabbar__item').nth(3).tap()
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
   await expect.poll(() => top('.enterprise-my__badge').innerText().catch(() => '')).toBe('已认证')
   expect(await top('.enterprise-my__name').innerText()).toBe('深圳市星海科技有限公司')
   expect(await top('.enterprise-my__count-num').allInnerTexts()).toEqual(['20', '10', '0', '1'])

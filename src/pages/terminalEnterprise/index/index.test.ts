@@ -125,14 +125,21 @@ describe('the bodies', () => {
     expect(names()).toEqual(['求职者11'])
   })
 
-  it('an empty list says so; one that never came keeps the tip away, and a row opens its chat', async () => {
+  it('an empty list says so; one that never came keeps the tip away; the rows are the messages tab’s, and open the chat or the system list', async () => {
     const empty = await home({ code: 1, msg: '', data: { status: 2 } })
     expect(empty.find('.enterprise-main__empty').text()).toContain('暂无任何消息')
     empty.unmount()
     const refused = await home({ code: 1, msg: '', data: { status: 2 } }, (() => new Promise(() => {})) as never)
     expect(refused.find('.enterprise-main__empty').exists()).toBe(false)
     refused.unmount()
-    const listed = await home({ code: 1, msg: '', data: { status: 2 } }, () => ({ code: 1, msg: '', data: { data: [row(7), row(1, { user_nickname: '系统消息' })], last_page: 1 } }))
+    const listed = await home({ code: 1, msg: '', data: { status: 2 } }, () => ({
+      code: 1,
+      msg: '',
+      data: { data: [row(7, { log: { type: 10, content: 'x', add_time: 1767225600 }, count: 3 }), row(1, { user_nickname: '系统消息', log: { type: 5, content: '欢迎' } })], last_page: 1 },
+    }))
+    // The messages tab's own rows: the preview by kind, the date, the unread count only when there is one.
+    expect(listed.findAll('.chat-list-row__preview').map((p) => p.text())).toEqual(['[岗位消息]', '欢迎'])
+    expect(listed.findAll('.chat-list-row__count').map((c) => c.text())).toEqual(['3'])
     const rows = listed.findAll('.chat-list-row')
     await rows[0].trigger('click')
     await rows[1].trigger('click')
