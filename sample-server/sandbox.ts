@@ -19,6 +19,15 @@ interface SandboxOrder {
 const orders = new Map<string, SandboxOrder>()
 onReset(() => orders.clear())
 
+// The provider's paid-order notice: sellers that settle at once (rather than when they next look) hear of
+// each order the moment it is first paid, and only then.
+const paidListeners: Array<(orderNo: string) => void> = []
+
+/** Runs `listener` with the order number each time an order turns paid (once per order). */
+export function onSandboxPaid(listener: (orderNo: string) => void): void {
+  paidListeners.push(listener)
+}
+
 const UNKNOWN_ORDER = '未知订单'
 
 function newOrderNo(): string {
@@ -62,6 +71,9 @@ export function finishSandboxPayment(body: Record<string, unknown>): Envelope {
   const outcome = body.outcome as PaymentOutcome
   if (!FINAL.includes(outcome)) return fail('未知的支付结果')
   // A paid order stays paid: a late cancel from a second sheet must not undo it.
-  if (order.outcome !== 'paid') order.outcome = outcome
+  if (order.outcome !== 'paid') {
+    order.outcome = outcome
+    if (outcome === 'paid') for (const listener of paidListeners) listener(order.order_no)
+  }
   return ok({ order_no: order.order_no, outcome: order.outcome })
 }

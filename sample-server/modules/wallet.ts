@@ -20,6 +20,8 @@ export interface BalanceEntry {
   title: string
   /** What the movement is for; unique over the whole log. */
   ref: string
+  /** The kind of movement as the balance log names it (17 a mall purchase); absent where none is set. */
+  type?: number
   /** Unix seconds. */
   add_time: number
 }
@@ -50,12 +52,12 @@ export const entryFor = (ref: string): BalanceEntry | undefined => byRef.get(ref
  * Changes a balance by `change` cents (a whole number, not 0) and logs it. Refused when it would take the
  * balance below zero, or when `ref` has been booked before.
  */
-export function move(uid: number, change: number, title: string, ref: string, now = Math.floor(Date.now() / 1000)): Movement {
+export function move(uid: number, change: number, title: string, ref: string, now = Math.floor(Date.now() / 1000), type?: number): Movement {
   if (!Number.isSafeInteger(change) || change === 0 || ref === '') return { ok: false, reason: 'invalid' }
   if (byRef.get(ref)) return { ok: false, reason: 'booked' }
   const balance = balanceOf(uid) + change
   if (balance < 0) return { ok: false, reason: 'insufficient' }
-  const entry = log.insert({ uid, change, balance, title, ref, add_time: now })
+  const entry = log.insert({ uid, change, balance, title, ref, add_time: now, ...(type === undefined ? {} : { type }) })
   balances.set(uid, balance)
   const own = entriesByUser.get(uid) ?? []
   own.push(entry)
@@ -64,8 +66,8 @@ export function move(uid: number, change: number, title: string, ref: string, no
 }
 
 /** Pays `cents` (above 0) from the balance for `ref`. */
-export const payFromBalance = (uid: number, cents: number, title: string, ref: string): Movement =>
-  cents > 0 ? move(uid, -cents, title, ref) : { ok: false, reason: 'invalid' }
+export const payFromBalance = (uid: number, cents: number, title: string, ref: string, type?: number): Movement =>
+  cents > 0 ? move(uid, -cents, title, ref, undefined, type) : { ok: false, reason: 'invalid' }
 
 /** Yuan as the app shows them (199, 49.9) from cents. */
 export const yuanOf = (cents: number): number => cents / 100
