@@ -33,3 +33,4 @@ export type {
 export type { CompanyItem, CompanyProfile, HotCompany, HrInfo } from './company'
 export type { JobFairCategory, JobFairCompany, JobFairInfo, JobFairItem, JobFairJob, JobFairJobChoice, JobFairOrder, JobFairSignUpInfo } from './jobFair'
 export type { ReportReason, ReportReasonGroup } from './report'
+export type { CartItem, CartPage, CommentTagCounts, DeliveryAddress, DeliveryAddressSave, ExpressStep, GoodsCard, GoodsComment, GoodsInfo, GoodsOrder, MallCategories, MallCategory, MallSubcategory } from './mall'
