@@ -8,6 +8,7 @@
 // Balances never go below zero. Nothing here has a call of its own yet: the wallet pages will add them.
 import { onReset } from '../db.ts'
 import { Table } from '../memory.ts'
+import { registerTestView } from '../testViews.ts'
 
 export interface BalanceEntry {
   id: number
@@ -78,3 +79,6 @@ onReset(() => {
   entriesByUser.clear()
   for (const [uid, cents] of SEEDED) move(uid, cents, '账户充值', `seed:${uid}`)
 })
+
+// For the browser journeys: every balance and its log.
+registerTestView('wallet', () => [...balances.keys()].map((uid) => ({ uid, balance: balanceOf(uid), entries: entriesOf(uid) })))
