@@ -258,7 +258,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '陈先生',
       district: ['深圳市', '宝安区'],
       address: '福永街道物流园3号仓',
-      collage: 0,
+      collage: 1,
     },
     industry: 'logistics',
   },
@@ -309,7 +309,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '赵女士',
       district: ['深圳市', '南山区'],
       address: '后海大道与海德三道交汇处',
-      collage: 0,
+      collage: 1,
     },
     industry: 'retail',
   },
@@ -326,7 +326,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '孙先生',
       district: ['深圳市', '龙华区'],
       address: '观澜街道高新园6栋',
-      collage: 0,
+      collage: 1,
     },
     industry: 'factory',
   },
@@ -360,7 +360,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '吴经理',
       district: ['青岛市', '黄岛区'],
       address: '前湾港路88号',
-      collage: 0,
+      collage: 1,
     },
     industry: 'logistics',
   },
@@ -428,7 +428,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '林先生',
       district: ['青岛市', '城阳区'],
       address: '正阳路216号',
-      collage: 0,
+      collage: 1,
     },
     industry: 'factory',
   },
@@ -445,7 +445,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '马经理',
       district: ['青岛市', '莱西市'],
       address: '店埠镇冷链物流园',
-      collage: 0,
+      collage: 1,
       // In the west of the district, a few kilometres from where the app puts a user it cannot locate.
       at: [120.331, 36.972],
     },
@@ -481,7 +481,7 @@ function smallEmployers(): EmployerSeed[] {
   ]
   return rows.map(([company_name, city, district, industry, store_price, store_num, slname, fuli, sicontact, user_nickname, realname, jtname, sex, avatar, store_logo, company_info], i) => ({
     publisher: { mobile: `13720030${String(i + 1).padStart(3, '0')}`, user_nickname, realname, avatar, sex, jtname },
-    company: { company_name, store_logo, store_price, store_num, slname, fuli, company_info, sicontact, district: [city, district], address: ['创业路', '人民路', '海滨大道', '工业园', '新华街'][i % 5]! + `${(i + 3) * 11}号`, collage: i % 4 === 0 ? 1 : 0 },
+    company: { company_name, store_logo, store_price, store_num, slname, fuli, company_info, sicontact, district: [city, district], address: ['创业路', '人民路', '海滨大道', '工业园', '新华街'][i % 5]! + `${(i + 3) * 11}号`, collage: i === 2 || i === 8 ? 0 : 1 },
     industry,
     posts: { full: [i % 5, (i + 2) % 5], part: [(i + 1) % 5, (i + 3) % 5] },
   }))
@@ -602,7 +602,8 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
       pindan: 0,
       contact_open: n % 5 === 0 ? 0 : 1,
       is_daizhao: 0,
-      collage: company.collage && j === 4 ? 1 : 0,
+      // A campus company's first and fifth full-time jobs are its campus jobs.
+      collage: company.collage && (j === 0 || j === 4) ? 1 : 0,
       add_time: now - HOUR - n * 5 * HOUR,
     }
   }

@@ -32,6 +32,8 @@ import { categories, params, seedMarket, type Company, type Job, type Publisher,
 import { ANY_OPTION, EDUCATION_GROUP, EXPERIENCE_GROUP, SALARY_GROUP, SETTLEMENT_GROUP } from './catalogSeed.ts'
 
 export type { Company, Job, Publisher, PublisherHistory } from './jobSeed.ts'
+/** The company categories, `cid` of every company. */
+export { companyCategories } from './jobSeed.ts'
 
 /** The circle the publish-type sheet puts forward; the community store holds a circle of this alias. */
 export const TOPIC_CIRCLE = { name: '第一份工作，你是怎么找到的', alias: 'first_job' } as const
