@@ -10,7 +10,8 @@
 //     </div>
 //
 // The section tops (`arr`) are measured once the sections are rendered, and the menu heights when first
-// needed; measuring waits for rendering by trying again every 10 ms while the page lives.
+// needed; measuring waits for rendering by trying again every 10 ms while the page lives (after a while,
+// every 500 ms: a page whose sections never come keeps trying, but not at full speed).
 import { defineComponent, nextTick } from 'vue'
 
 export interface LinkedMenuOptions {
@@ -25,6 +26,8 @@ export interface LinkedMenuOptions {
   settleMs?: number
   /** A block above the first section whose height every top is shifted by (the goods page's advertisement picture). */
   headPicture?: string
+  /** Measures the tops this long after the page is ready (the directory: 110 ms; the goods page: 0, at once). */
+  measureWhenReadyMs?: number
 }
 
 export const RETRY_MS = 10
@@ -48,7 +51,7 @@ export function sectionAt(arr: readonly number[], q: number): number | undefined
 export const centredMenuTop = (i: number, itemHeight: number, menuHeight: number): number => i * itemHeight + itemHeight / 2 - menuHeight / 2
 
 export function linkedMenuScroll(options: LinkedMenuOptions) {
-  const { menu, menuItem, list, section, skipCheckAfterTap = false, settleMs = 0, headPicture } = options
+  const { menu, menuItem, list, section, skipCheckAfterTap = false, settleMs = 0, headPicture, measureWhenReadyMs } = options
   return defineComponent({
     data() {
       return {
@@ -71,6 +74,11 @@ export function linkedMenuScroll(options: LinkedMenuOptions) {
       scrollRightTop(top: number) {
         this.linkedScroll(list, top)
       },
+    },
+    onReady() {
+      if (measureWhenReadyMs === undefined) return
+      if (measureWhenReadyMs === 0) void this.getMenuItemTop()
+      else void this.linkedWait(measureWhenReadyMs).then(() => this.getMenuItemTop())
     },
     beforeUnmount() {
       this.linked.gone = true

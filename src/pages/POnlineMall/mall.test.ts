@@ -74,7 +74,7 @@ describe('the quantity rules', () => {
     ['0', 5, 1, undefined],
     ['-2', 5, 1, undefined],
     ['abc', 5, 1, undefined],
-    ['4', 0, 4, undefined],
+    ['4', 0, 1, undefined],
   ])('the detail takes %j with stock %j as %j, then %j', (raw, stock, now, later) => {
     expect(detailQuantity(raw, stock)).toEqual(later === undefined ? { now } : { now, later })
   })

@@ -50,6 +50,8 @@ describe('the goods pages', () => {
     expect(p.findAll('.sku-botto-modal__pay')).toHaveLength(0)
     await tap(p, '.operate-bar__buy')
     expect(p.find('.rmb-goods__mark').text()).toBe('1/3')
+    await tap(p, '.sku-botto-modal__stepper button:first-child')
+    expect(p.vm.goods.buyNum).toBe(1)
     await tap(p, '.sku-botto-modal__stepper button:last-child')
     expect(p.vm.goods.buyNum).toBe(2)
     expect(p.find('.sku-botto-modal__num').text()).toBe('2')

@@ -6,10 +6,11 @@
 export function detailQuantity(raw: unknown, stock: unknown): { now: number; later?: number } {
   const typed = typeof raw === 'string' && raw.trim() === '' ? NaN : Number(raw)
   if (!Number.isFinite(typed) || typed <= 0) return { now: 1 }
-  const now = Math.floor(typed) || 1
   const limit = Number(stock)
   // Goods out of stock keep 1: the server refuses their order.
-  return Number.isFinite(limit) && limit >= 1 && now > limit ? { now, later: Math.floor(limit) } : { now }
+  if (Number.isFinite(limit) && limit < 1) return { now: 1 }
+  const now = Math.floor(typed) || 1
+  return Number.isFinite(limit) && now > limit ? { now, later: Math.floor(limit) } : { now }
 }
 
 /** The cart's quantity from typed text: its leading digits, capped at the stock, and 1 below 1 or without digits. */
