@@ -17,16 +17,12 @@ interface SandboxOrder {
 }
 
 const orders = new Map<string, SandboxOrder>()
-onReset(() => orders.clear())
-
-// The provider's paid-order notice: sellers that settle at once (rather than when they next look) hear of
-// each order the moment it is first paid, and only then.
-const paidListeners: Array<(orderNo: string) => void> = []
-
-/** Runs `listener` with the order number each time an order turns paid (once per order). */
-export function onSandboxPaid(listener: (orderNo: string) => void): void {
-  paidListeners.push(listener)
-}
+// What a seller does once an order of theirs is paid (a posting goes live), by order number.
+const onPaid = new Map<string, () => void>()
+onReset(() => {
+  orders.clear()
+  onPaid.clear()
+})
 
 const UNKNOWN_ORDER = '未知订单'
 
@@ -41,6 +37,12 @@ export function createSandboxOrder(order: { title: string; amount: number; userI
   const orderInfo = new URLSearchParams({ order_no, title: order.title, amount: String(order.amount) }).toString()
   orders.set(order_no, { ...order, order_no, orderInfo, outcome: 'open' })
   return orderInfo
+}
+
+/** Runs `then` once, when the order is paid (at once when it already is). */
+export function whenPaid(orderNo: string, then: () => void): void {
+  if (isOrderPaid(orderNo)) then()
+  else onPaid.set(orderNo, then)
 }
 
 export function isOrderPaid(orderNo: string): boolean {
@@ -71,9 +73,11 @@ export function finishSandboxPayment(body: Record<string, unknown>): Envelope {
   const outcome = body.outcome as PaymentOutcome
   if (!FINAL.includes(outcome)) return fail('未知的支付结果')
   // A paid order stays paid: a late cancel from a second sheet must not undo it.
-  if (order.outcome !== 'paid') {
-    order.outcome = outcome
-    if (outcome === 'paid') for (const listener of paidListeners) listener(order.order_no)
+  if (order.outcome !== 'paid') order.outcome = outcome
+  if (order.outcome === 'paid') {
+    const then = onPaid.get(order.order_no)
+    onPaid.delete(order.order_no)
+    then?.()
   }
   return ok({ order_no: order.order_no, outcome: order.outcome })
 }

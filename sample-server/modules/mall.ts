@@ -14,11 +14,11 @@ import { onReset, type User } from '../db.ts'
 import { Table } from '../memory.ts'
 import { paginate, pageOf, queryList, queryText } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
-import { createSandboxOrder, onSandboxPaid, orderNoOf } from '../sandbox.ts'
+import { createSandboxOrder, orderNoOf, whenPaid } from '../sandbox.ts'
 import { deliveryAddressOf } from './addresses.ts'
 import { CATEGORY_SEEDS, PICTURES_PER_CATEGORY, POINT_GOODS, RATING_NAMES, RATING_TEXTS } from './mallSeed.ts'
 import { movePoints, pointsOf } from './points.ts'
-import { balanceOf, payFromBalance } from './wallet.ts'
+import { GOODS_PURCHASE, balanceOf, payFromBalance } from './wallet.ts'
 
 export const NO_SUCH_GOODS = '商品不存在'
 export const BAD_QUANTITY = '请选择正确的购买数量'
@@ -35,8 +35,6 @@ export const NO_SUCH_ORDER = '订单不存在'
 export const NOT_UNPAID = '该订单无需支付'
 export const NOT_SHIPPED = '该订单暂不能确认收货'
 export const NO_TRACKING = '快递单号为空，请稍后再查'
-/** The balance log's type of a mall purchase. */
-export const GOODS_LOG_TYPE = 17
 
 /** Order states: the goods orders page asks by these. */
 export const UNPAID = 1
@@ -120,7 +118,6 @@ const cartsByUser = new Map<number, CartRow[]>()
 const orders = new Table<Order>()
 const ordersByUser = new Map<number, Order[]>()
 const bills = new Table<Bill>()
-const billBySandbox = new Map<string, number>()
 const ratings = new Table<Rating>()
 const ratingsByGoods = new Map<number, Rating[]>()
 
@@ -358,11 +355,6 @@ function settle(bill: Bill): void {
   }
 }
 
-onSandboxPaid((no) => {
-  const bill = bills.get(billBySandbox.get(no) ?? 0)
-  if (bill) settle(bill)
-})
-
 type Line = { goods: Goods; num: number }
 
 /** Checks before anything is written; the refusal, or undefined when the lines may be ordered with `payment`. */
@@ -385,14 +377,15 @@ function refusal(user: User, lines: Line[], payment: string): string | undefined
 function pay(bill: Bill, payment: string) {
   if (payment === WALLET) {
     if (bill.cents > 0) {
-      const paid = payFromBalance(bill.uid, bill.cents, bill.title, `goods:${bill.id}`, GOODS_LOG_TYPE)
+      const paid = payFromBalance(bill.uid, bill.cents, bill.title, `goods:${bill.id}`, GOODS_PURCHASE)
       if (!paid.ok) return fail(paid.reason === 'insufficient' ? BALANCE_SHORT : '支付失败，请稍后重试')
     }
     settle(bill)
     return ok({ order_no: orders.get(bill.orders[0]!)?.order_no ?? '' }, '支付成功')
   }
   const orderInfo = createSandboxOrder({ title: bill.title, amount: bill.cents / 100, userId: bill.uid })
-  billBySandbox.set(orderNoOf(orderInfo), bill.id)
+  // The provider's paid-order notice settles the bill, once.
+  whenPaid(orderNoOf(orderInfo), () => settle(bill))
   return ok(orderInfo)
 }
 
@@ -566,7 +559,6 @@ onReset(() => {
   orders.clear()
   ordersByUser.clear()
   bills.clear()
-  billBySandbox.clear()
   ratings.clear()
   ratingsByGoods.clear()
   orderCount = 0

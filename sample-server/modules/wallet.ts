@@ -1,5 +1,5 @@
 // The wallet ("余额"): one balance per user, in cents, and the balance log. This module owns both; every
-// seller that takes the balance ("yue" payments: job fairs, the mall, later posting fees, VIP and the rest)
+// seller that takes the balance ("yue" payments: job fairs, posting fees, the mall, later VIP and the rest)
 // and the wallet pages (recharge, withdrawal, the log) read and move money through the functions here only.
 //
 // A balance never changes but through `move`, which writes one log entry per change; so a user's balance
@@ -11,8 +11,8 @@ import { Ledger, type LedgerEntry, type LedgerMovement } from '../ledger.ts'
 import { registerTestView } from '../testViews.ts'
 
 export interface BalanceEntry extends LedgerEntry {
-  /** The kind of movement as the balance log names it (17 a mall purchase); absent where none is set. */
-  type?: number
+  /** The kind of movement the balance log names: 1 recharge, 2 withdrawal, 3 posting fee, 4 job salary, 17 a mall purchase; 0 other. */
+  type: number
 }
 
 export type Movement = LedgerMovement<BalanceEntry>
@@ -38,19 +38,24 @@ export const entryFor = (ref: string): BalanceEntry | undefined => ledger.entryF
  * Changes a balance by `change` cents (a whole number, not 0) and logs it. Refused when it would take the
  * balance below zero, or when `ref` has been booked before.
  */
-export const move = (uid: number, change: number, title: string, ref: string, now?: number, type?: number): Movement =>
-  ledger.move(uid, change, title, ref, now, type === undefined ? {} : { type })
+export const move = (uid: number, change: number, title: string, ref: string, now = Math.floor(Date.now() / 1000), type = 0): Movement =>
+  ledger.move(uid, change, title, ref, now, { type })
 
 /** Pays `cents` (above 0) from the balance for `ref`. */
-export const payFromBalance = (uid: number, cents: number, title: string, ref: string, type?: number): Movement =>
+export const payFromBalance = (uid: number, cents: number, title: string, ref: string, type = 0): Movement =>
   cents > 0 ? move(uid, -cents, title, ref, undefined, type) : { ok: false, reason: 'invalid' }
+
+/** The balance log's type of a posting fee paid from the balance. */
+export const POSTING_FEE = 3
+/** The balance log's type of a mall purchase paid from the balance. */
+export const GOODS_PURCHASE = 17
 
 /** Yuan as the app shows them (199, 49.9) from cents. */
 export const yuanOf = (cents: number): number => cents / 100
 
 onReset(() => {
   ledger.clear()
-  for (const [uid, cents] of SEEDED) move(uid, cents, '账户充值', `seed:${uid}`)
+  for (const [uid, cents] of SEEDED) move(uid, cents, '账户充值', `seed:${uid}`, undefined, 1)
 })
 
 // For the browser journeys: every balance and its log.

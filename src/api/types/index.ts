@@ -33,4 +33,5 @@ export type {
 export type { CompanyCategory, CompanyItem, CompanyProfile, HotCompany, HrInfo } from './company'
 export type { JobFairCategory, JobFairCompany, JobFairInfo, JobFairItem, JobFairJob, JobFairJobChoice, JobFairOrder, JobFairSignUpInfo } from './jobFair'
 export type { ReportReason, ReportReasonGroup } from './report'
+export type { AddJobPrecheck, AddType, AuthStatus, EnterpriseAuthRecord, EnterpriseProfile, JobPayOrder, PostingOrderCard, PostType, UserPrivilege } from './posting'
 export type { CartItem, CartPage, CommentTagCounts, DeliveryAddress, DeliveryAddressSave, ExpressStep, GoodsCard, GoodsComment, GoodsInfo, GoodsOrder, MallCategories, MallCategory, MallSubcategory } from './mall'
