@@ -25,6 +25,7 @@ export interface Article {
   video: string
   post_source: string
   post_like: number
+  post_hits: number
   update_time: number
 }
 
@@ -66,6 +67,9 @@ const careerTitles = [
   '请假扣工资的正确算法',
 ]
 
+/** Articles are numbered from here, apart from the community's posts: the two share the like call. */
+export const FIRST_ARTICLE_ID = 1001
+
 const store = {
   articles: new Table<Article>(),
   byChannel: new Map<string, Article[]>(),
@@ -80,6 +84,7 @@ onReset(() => {
   store.likes.clear()
   const add = (channel: string, post_title: string, i: number, extra: Partial<Article> = {}) => {
     const article = store.articles.insert({
+      ...(store.articles.size === 0 ? { id: FIRST_ARTICLE_ID } : {}),
       channel,
       post_title,
       post_excerpt: `${post_title}。本文整理了最新的信息与实用建议，帮助你少走弯路，更快找到合适的机会。`,
@@ -88,6 +93,7 @@ onReset(() => {
       video: '',
       post_source: 'Varnook资讯',
       post_like: (i * 17) % 120,
+      post_hits: 300 + ((i * 53) % 900),
       // From minutes to months ago, so that every wording of the app's time-ago text occurs.
       update_time: now - [40, 2 * 3600, 26 * 3600, 3 * 86400, 9 * 86400, 40 * 86400, 200 * 86400][i % 7]! - i * 60,
       ...extra,
@@ -140,15 +146,39 @@ export function channelArticles({ query, headers, user }: RequestContext) {
   return ok({ ...page, data: page.data.map((a) => channelArticle(a, headers, user)) })
 }
 
-/** A like: every accepted like counts one more, a repeated one too, as the app shows it. */
+export const ARTICLE_LIKED_ALREADY = '您已经点过赞了'
+
+/** A like: once per user, so the count stays true. The community's like call hands article ids here. */
 export function likeArticle({ body, user }: RequestContext<User>) {
   const article = store.articles.get(Number(body.id))
   if (!article) return fail('文章不存在')
+  if (store.likes.has(likeKey(user.id, article.id))) return fail(ARTICLE_LIKED_ALREADY)
   store.articles.update(article, { post_like: article.post_like + 1 })
   store.likes.add(likeKey(user.id, article.id))
   return ok(null, '点赞成功')
 }
 
+const channelNames: Record<string, string> = Object.fromEntries(channels.map((c) => [c.nmhref, c.nmname]))
+
+/** One article for the article page: its body as HTML, its video, and whether the user has liked it. */
+export function articleInfo({ query, headers, user }: RequestContext) {
+  const article = store.articles.get(Number(queryText(query, 'id')))
+  if (!article) return fail('文章不存在')
+  store.articles.update(article, { post_hits: article.post_hits + 1 })
+  const photos = article.photos.map((file) => `<p><img src="${assetUrl(headers, file)}" alt=""></p>`).join('')
+  return ok({
+    id: article.id,
+    post_title: article.post_title,
+    pcname: channelNames[article.channel] ?? '',
+    create_time: article.update_time,
+    post_content: `<p>${article.post_excerpt}</p>${photos}<p>来源：${article.post_source}</p>`,
+    video: article.video ? assetUrl(headers, article.video) : '',
+    like: user ? store.likes.has(likeKey(user.id, article.id)) : false,
+    post_like: article.post_like,
+    post_hits: article.post_hits,
+  })
+}
+
 api.get('/api/bbs/Index/get_channel', channelList)
 api.get('/api/bbs/Article/index', channelArticles)
-api.post('/api/bbs/Bbs/bbs_like', likeArticle, { auth: true })
+api.get('/api/bbs/Article/info', articleInfo)

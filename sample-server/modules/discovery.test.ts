@@ -64,11 +64,11 @@ describe('the city page’s lists', () => {
 describe('the news channels', () => {
   const first = async (user: RequestContext['user'] = null) => (await call('GET', '/api/bbs/Article/index', { query: { nav: 'video', page: '1' }, user })).data.data[0]
 
-  it('counts one more on every like, a repeated one too, and marks the article liked for its user alone', async () => {
+  it('counts a like once per user, refusing a second with a message, and marks the article liked for its user alone', async () => {
     const { id, post_like } = await first()
     expect(await call('POST', '/api/bbs/Bbs/bbs_like', { body: { id }, user: seeker() })).toMatchObject({ code: 1 })
-    await call('POST', '/api/bbs/Bbs/bbs_like', { body: { id }, user: seeker() })
-    expect(await first(seeker())).toMatchObject({ id, ppl: 1, post_like: post_like + 2 })
+    expect(await call('POST', '/api/bbs/Bbs/bbs_like', { body: { id }, user: seeker() })).toMatchObject({ code: 0, msg: '您已经点过赞了' })
+    expect(await first(seeker())).toMatchObject({ id, ppl: 1, post_like: post_like + 1 })
     expect(await first()).toMatchObject({ ppl: 0 })
   })
 

@@ -28,4 +28,5 @@ import './chat.ts'
 import './notices.ts'
 import './help.ts'
 import './talents.ts'
+import './talentCategories.ts'
 export {}
