@@ -21,3 +21,21 @@ export function circleVisitors(card: PostCard): string {
   const first = Array.isArray(card.all_hits) ? card.all_hits[0] : undefined
   return first && first.h !== undefined && first.h !== null ? `${first.h}人来过` : ''
 }
+
+/** The poster's picture on the community's own cards (the discover tab, the circles, a poster's page). */
+export const COMMUNITY_POSTER = '/static/img/PSmartAppointment/my/avatar.png'
+
+export type PostCardCopy = 'discover' | 'circle'
+
+/**
+ * The grey line under the poster's name: on the discover tab the position ("未设置" without one), " · " and
+ * the city; on the circle copy the position and " ·" only when there is one, the city straight after.
+ */
+export function communityPosterLine(card: PostCard, copy: PostCardCopy): string {
+  const city = card.city ?? ''
+  if (copy === 'discover') return `${card.jtname || '未设置'} · ${city}`
+  return card.jtname ? `${card.jtname} ·${city}` : city
+}
+
+/** Whether the post's circle bar shows: `all_hits` has an entry. */
+export const hasCircleBar = (card: PostCard): boolean => Array.isArray(card.all_hits) && card.all_hits.length > 0

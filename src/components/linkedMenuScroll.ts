@@ -11,7 +11,8 @@
 //
 // The section tops (`arr`) are measured once the sections are rendered, and the menu heights when first
 // needed; measuring waits for rendering by trying again every 10 ms while the page lives (after a while,
-// every 500 ms: a page whose sections never come keeps trying, but not at full speed).
+// every 500 ms: a page whose sections never come keeps trying, but not at full speed). A page whose sections
+// will never come (their request failed) calls `stopMeasuring`, and the tries end.
 import { defineComponent, nextTick } from 'vue'
 
 export interface LinkedMenuOptions {
@@ -81,11 +82,15 @@ export function linkedMenuScroll(options: LinkedMenuOptions) {
       else void this.linkedWait(measureWhenReadyMs).then(() => this.getMenuItemTop())
     },
     beforeUnmount() {
-      this.linked.gone = true
-      for (const timer of this.linked.timers) clearTimeout(timer)
-      this.linked.timers.clear()
+      this.stopMeasuring()
     },
     methods: {
+      /** No sections will come: ends the measuring and every timer. */
+      stopMeasuring(): void {
+        this.linked.gone = true
+        for (const timer of this.linked.timers) clearTimeout(timer)
+        this.linked.timers.clear()
+      },
       linkedWait(ms: number): Promise<void> {
         return new Promise((done) => {
           const timer = setTimeout(() => {

@@ -9,7 +9,7 @@ export type { SignInData, UserInfo } from './user'
 export type { ChatCompanyCard, ChatContact, ChatJob, ChatMessage, ChatMessageType, ChatWorkerCard, DynamicMessageCount, MessageCounts, NoticeSummary, ServiceInfo, ServiceQuestion } from './chat'
 export type { AboutInfo, Article } from './article'
 export type { AdBanner, ChannelArticle, HelpEntry, HomeContent, IndexArticle, MiddleNav, NavEntry, NewsChannel } from './home'
-export type { PostCard } from './post'
+export type { BbsArticle, BbsCircle, NewPost, PostCard, PostCategory, PostComment, PostDetail, PosterProfile } from './post'
 export type { CateSlideItem, ChannelSlide, JobCategoryNode, JobParamGroup, JobParamOption } from './category'
 export type { City, CityGroup, CityName, County, NearDistrict, Province } from './region'
 export type {

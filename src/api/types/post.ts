@@ -22,5 +22,111 @@ export interface PostCard {
   post_hits?: number
   comment_count?: number
   post_like?: number
+  /** The circle's alias: the circle page is opened by it. */
+  pcalias?: string
+  pics?: Array<{ src?: string }>
+  /** Whether the user has liked the post. */
+  ppl?: boolean
+  /** Unix seconds. */
+  update_time?: number
+  /** A mark the card keeps on its record only. */
+  check?: boolean
+  [field: string]: unknown
+}
+
+/** A topic circle (`bbsCircle`). */
+export interface BbsCircle {
+  id?: number
+  alias?: string
+  name?: string
+  /** Picture path. */
+  thumb?: string
+  count?: number
+  hits?: number
+  description?: string
+  [field: string]: unknown
+}
+
+/** A comment, or a reply, on a post (`postComment`). */
+export interface PostComment {
+  id?: number
+  user_id?: number
+  avatar?: string
+  user_nickname?: string
+  jtname?: string
+  content?: string
+  /** Unix seconds. */
+  create_time?: number
+  like_count?: number
+  child?: PostComment[]
+  [field: string]: unknown
+}
+
+/** A post in full, as the post detail shows it (`postDetail`). */
+export interface PostDetail {
+  id?: number
+  user_id?: number
+  avatar?: string
+  user_nickname?: string
+  jtname?: string
+  city?: string
+  /** Whether the user follows the poster. */
+  like_user?: boolean
+  /** HTML. */
+  post_content?: string
+  post_pic?: string[]
+  create_time?: number
+  post_hits?: number
+  pcname?: string
+  post_like?: number
+  like_list?: Array<{ avatar?: string }>
+  [field: string]: unknown
+}
+
+/** A poster's community profile (`posterProfile`). */
+export interface PosterProfile {
+  avatar?: string
+  user_nickname?: string
+  mobile?: string
+  /** Unix seconds; the server may leave it out. */
+  birthday?: number | string
+  jpname?: string
+  city?: string
+  jtname?: string
+  signature?: string
+  /** Fans. */
+  like?: number
+  [field: string]: unknown
+}
+
+/** A post category of the composer (`postCategory`): a first level and its second-level entries. */
+export interface PostCategory {
+  id?: number | string
+  name?: string
+  child?: Array<{ id?: number | string; name?: string }>
+  [field: string]: unknown
+}
+
+/** What the composer sends (`newPost`). */
+export interface NewPost {
+  categories: number | string
+  post_content: string
+  post_pic: string[]
+  [field: string]: unknown
+}
+
+/** An article as its page shows it (`bbsArticle`). */
+export interface BbsArticle {
+  id?: number
+  post_title?: string
+  pcname?: string
+  /** Unix seconds. */
+  create_time?: number
+  /** HTML. */
+  post_content?: string
+  video?: string
+  like?: boolean
+  post_like?: number
+  post_hits?: number
   [field: string]: unknown
 }
