@@ -24,9 +24,9 @@ export const samplePosts = (): ForumPost[] => [
 ]
 
 export const sampleBars = [
-  { name: '兼职吧', count: 128, picture: '../../../static/img/chat/bar_1.png' },
-  { name: '面试吧', count: 56, picture: '../../../static/img/chat/bar_2.png' },
-  { name: '深圳吧', count: 312, picture: '../../../static/img/chat/bar_3.png' },
+  { name: '兼职吧', count: 128, picture: '../../../static/img/chat/bar_1.jpg' },
+  { name: '面试吧', count: 56, picture: '../../../static/img/chat/bar_2.jpg' },
+  { name: '深圳吧', count: 312, picture: '../../../static/img/chat/bar_3.jpg' },
 ]
 
 export const sampleFollowed = [
