@@ -309,7 +309,7 @@ onReset(() => {
   follow(1, 201)
   follow(1, 204)
   follow(2, 202)
-  for (const p of posterSeeds.slice(0, 8)) follow(p.id, 201)
+  for (const p of posterSeeds.slice(1, 9)) follow(p.id, 201)
 })
 
 export const circleByAlias = (alias: string): Circle | undefined => circlesByAlias.get(alias)
