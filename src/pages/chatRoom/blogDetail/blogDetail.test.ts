@@ -7,14 +7,14 @@ const article = (over = {}) => ({ id: 1001, post_title: '如何写简历', pcnam
 
 describe('the article page', () => {
   it('before the article comes: no age and no like; after: the age after the category, no player without a video', async () => {
-    let answer: (a: unknown) => void = () => {}
+    let answer: (a: never) => void = () => {}
     kit.serve({ '/api/bbs/Article/info': () => new Promise((done) => (answer = done)), '/api/bbs/Bbs/bbs_like': { code: 1 } })
     const page = kit.mount(BlogDetail, { id: '1001' })
     await settle()
     expect(page.find('.blog-detail__line').text()).toBe('')
     await tap(page, '.blog-detail__button--like')
     expect(kit.sent('/api/bbs/Bbs/bbs_like')).toEqual([])
-    answer({ code: 1, data: article() })
+    answer({ code: 1, data: article() } as never)
     await settle()
     expect(page.find('.blog-detail__line').text()).toBe('职场刚刚')
     expect(page.find('video').exists()).toBe(false)
