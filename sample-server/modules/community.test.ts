@@ -72,7 +72,7 @@ describe('likes, comments and follows', () => {
 
   it('lists every liker of the popular post and gives the sample post its script to sanitise', async () => {
     expect((await call('GET', '/api/bbs/Bbs/info', { query: { id: String(POPULAR_POST) } })).data.like_list.length).toBeGreaterThanOrEqual(20)
-    expect((await call('GET', '/api/bbs/Bbs/info', { query: { id: String(UNSAFE_POST) } })).data.post_content).toMatch(/<script>.*onerror=/s)
+    expect((await call('GET', '/api/bbs/Bbs/info', { query: { id: String(UNSAFE_POST) } })).data.post_content).toMatch(/onclick=.*<script>/s)
   })
 
   it('refuses an empty comment and a reply to a reply or another post’s comment; a reply answers with its new record', async () => {

@@ -248,7 +248,7 @@ function indexPost(post: Post, first: boolean): void {
 }
 
 function bodyOf(i: number, excerpt: string): string {
-  if (i === UNSAFE_POST) return `<p>${excerpt}</p><script>window.__postScript = 1</script><img src="x" onerror="window.__postScript = 2">`
+  if (i === UNSAFE_POST) return `<p onclick="window.__postScript = 2">${excerpt}</p><script>window.__postScript = 1</script>`
   if (i % 4 === 0) return `<p><strong>${excerpt.slice(0, 12)}</strong></p><p>${excerpt}</p><ul><li>看清岗位信息</li><li>保留聊天记录</li></ul>`
   return `<p>${excerpt}</p>`
 }
@@ -294,14 +294,16 @@ onReset(() => {
     listIn(store.byPoster, post.user_id).push(post)
     if (post.circle) listIn(store.byCircle, post.circle).push(post)
   }
+  // Comments come from people with a name, so that "您正在回复" names someone.
+  const commenters = people.filter((uid) => db.users.get(uid)?.user_nickname)
   for (let i = 1; i <= 24; i++) {
     const post = store.posts.get(i)!
     for (let c = 0; c < (i % 4) + 1; c++) {
       const at = post.create_time + (c + 1) * 600
-      const top = addComment({ post: i, user_id: people[(i + c * 3) % people.length]!, parent: 0, content: commentTexts[(i + c) % commentTexts.length]!, create_time: Math.min(at, now - 30), like_count: 0 })
+      const top = addComment({ post: i, user_id: commenters[(i + c * 3) % commenters.length]!, parent: 0, content: commentTexts[(i + c) % commentTexts.length]!, create_time: Math.min(at, now - 30), like_count: 0 })
       if (c === 0) {
         for (let r = 0; r < 2; r++) {
-          addComment({ post: i, user_id: people[(i + r + 5) % people.length]!, parent: top.id, content: commentTexts[(i + r + 3) % commentTexts.length]!, create_time: Math.min(at + (r + 1) * 300, now - 20), like_count: 0 })
+          addComment({ post: i, user_id: commenters[(i + r + 5) % commenters.length]!, parent: top.id, content: commentTexts[(i + r + 3) % commentTexts.length]!, create_time: Math.min(at + (r + 1) * 300, now - 20), like_count: 0 })
         }
       }
     }
