@@ -142,6 +142,9 @@ it('the sample employer posts a paid part-time job: a cancelled payment keeps pa
   await top('.add-parttime__end').tap()
   await sheetConfirm()
   await expect.poll(() => top('.add-parttime__start').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  // A chosen day reads like the typed values, not like the grey prompt it replaced.
+  const colour = (selector: string) => top(selector).evaluate((el) => getComputedStyle(el).color)
+  expect(await colour('.add-parttime__start')).toBe(await colour('.add-parttime__name input'))
   await top('.add-parttime__content textarea').fill('展会现场引导与签到。')
   await top('.add-parttime__address input').fill('深南大道9988号')
   await shot('parttime-filled')
