@@ -223,7 +223,11 @@ it('a new account is sent to the company profile, then to the certification; wai
   await expect.poll(decodedHash).toBe('#/pages/terminalEnterprise/enterpriseAuth/enterpriseAuth')
   await top('.ent-auth__submit').tap()
   await expect.poll(() => toast().innerText()).toBe('请输入营业执照号码')
+  // The square camera is drawn whole in its wide tile; the licence, once there, fills it.
+  const fit = () => top('.ent-auth__upload').evaluate((el) => getComputedStyle(el).objectFit)
+  expect(await fit()).toBe('contain')
   await upload('.ent-auth__upload')
+  await expect.poll(fit).toBe('cover')
   await top('.ent-auth__company input').fill('深圳市晨光设计有限公司')
   await top('.ent-auth__code input').fill('91440300MA5FXXXX1A')
   await top('.ent-auth__contact input').fill('陈晨')
