@@ -71,6 +71,8 @@ export const payFromBalance = (uid: number, cents: number, title: string, ref: s
 
 /** The balance log's type of a posting fee paid from the balance. */
 export const POSTING_FEE = 3
+/** The balance log's type of a day's wage paid to a worker. */
+export const JOB_SALARY = 4
 
 /** Yuan as the app shows them (199, 49.9) from cents. */
 export const yuanOf = (cents: number): number => cents / 100
