@@ -151,7 +151,7 @@ function seedEmployerApplicants(seekers: readonly number[]): void {
     if (!job) continue
     EMPLOYER_APPLICANTS[kind].forEach(([stage, jdstatus, cancel], i) => {
       const uid = seekers[i % seekers.length]!
-      if (!hasApplied(uid, job.id)) addApplication({ uid, job_id: job.id, add_time: at - 600 * (40 - i), stage, jdstatus, cancel, ...(kind === 'jian_all' ? { salary_min: job.salary_min } : {}) })
+      if (!applicationByPair.get(`${uid}:${job.id}`)) addApplication({ uid, job_id: job.id, add_time: at - 600 * (40 - i), stage, jdstatus, cancel, ...(kind === 'jian_all' ? { salary_min: job.salary_min } : {}) })
     })
   }
 }
