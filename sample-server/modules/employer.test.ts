@@ -190,7 +190,7 @@ describe('talents and CV points', () => {
     const downloaded = async () => (await call<{ total: number }>('GET', '/api/store/Resume/resume_download_log', employer, { search: 'page=1' })).data.total
     const before = await downloaded()
     expect(before).toBeGreaterThanOrEqual(12)
-    const fresh = (await talents(employer, 'page=5')).data.data.map((t) => Number(t.uid))
+    const fresh = (await talents(employer, 'page=1')).data.data.map((t) => Number(t.uid))
     const points = privilegesOf(2).check_resume
     expect((await cv(employer, fresh[0])).code).toBe(1)
     expect(privilegesOf(2).check_resume).toBe(points - 1)

@@ -85,8 +85,9 @@ onReset(() => {
     }
   }
   for (const c of market.companies) store.companies.set(c.uid, c)
-  for (const job of market.jobs) {
-    store.jobs.insert(job)
+  for (const seed of market.jobs) {
+    // The table keeps its own copy: the publisher's index must hold that one, so that a change shows in both.
+    const job = store.jobs.insert(seed)
     const own = store.byPublisher.get(job.uid) ?? []
     own.push(job)
     store.byPublisher.set(job.uid, own)

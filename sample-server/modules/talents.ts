@@ -82,9 +82,10 @@ onReset(() => {
   })
   // The sample employer has downloaded a dozen CVs and has two dozen and more seekers interested.
   const seekers = jobSeekerIds().filter((uid) => uid >= 300)
-  seekers.slice(0, 13).forEach((uid, i) => addDownload(SAMPLE_EMPLOYER, uid, t - (13 - i) * DAY))
+  // The downloads are of the seekers updated longest ago, so that the first page of talents costs points.
+  seekers.slice(-13).forEach((uid, i) => addDownload(SAMPLE_EMPLOYER, uid, t - (13 - i) * DAY))
   const others = allJobs().filter((job) => job.uid !== SAMPLE_EMPLOYER)
-  seekers.slice(13, 41).forEach((uid, i) => {
+  seekers.slice(0, 28).forEach((uid, i) => {
     const job = others[(i * 5) % others.length]
     const row = interests.insert({
       owner: SAMPLE_EMPLOYER,
