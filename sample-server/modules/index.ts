@@ -28,4 +28,6 @@ import './chat.ts'
 import './notices.ts'
 import './help.ts'
 import './talents.ts'
+import './postedJobs.ts'
+import './applicants.ts'
 export {}
