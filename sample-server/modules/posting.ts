@@ -24,6 +24,7 @@ import { createSandboxOrder, orderNoOf, sandboxOutcome, whenPaid } from '../sand
 import { registerTestAction } from '../testViews.ts'
 import { uploadOf } from '../upload.ts'
 import { categoryNamed, isIndustry, isJobType, optionsOfGroup } from './catalog.ts'
+import { followCountsOf } from './companies.ts'
 import { FIRST_EMPLOYER_ID, allCompanies, companyOf, jobById, publishJob, saveCompany, type Company, type Job } from './jobs.ts'
 import { regionByIds, storedRegionNamed } from './regions.ts'
 import { balanceOf, payFromBalance, POSTING_FEE, yuanOf } from './wallet.ts'
@@ -85,7 +86,7 @@ const orders = new Table<PostingOrder>()
 const orderByNo = orders.uniqueIndex((o) => o.order_no)
 
 /** What a new employer may do before buying anything. */
-const STARTER: UserPrivilege = { send_count: 3, job_jizhao: 0, job_top: 0, check_resume: 0 }
+const STARTER: UserPrivilege = { send_count: 3, job_jizhao: 0, job_top: 0, check_resume: 0, job_refresh: 0, job_recommend: 0 }
 
 onReset(() => {
   certifications.clear()
@@ -106,7 +107,8 @@ onReset(() => {
       submitted: Date.now(),
     })
   }
-  privileges.set(2, { send_count: 10, job_jizhao: 2, job_top: 1, check_resume: 20 })
+  // A few of each, so that every operation of the posted-jobs page can be seen to run out.
+  privileges.set(2, { send_count: 10, job_jizhao: 2, job_top: 2, check_resume: 3, job_refresh: 3, job_recommend: 2 })
 })
 
 // ---- readers and writers for the other modules ----------------------------------------------------------
@@ -306,6 +308,12 @@ registerTestAction('reviewCertifications', () => {
 // ---- the pre-check and the posting ------------------------------------------------------------------------
 
 const CODE_MESSAGES: Record<100 | 101 | 0, string> = { 100: PROFILE_MISSING, 101: NOT_CERTIFIED, 0: NO_POSTINGS_LEFT }
+
+/** The employer's own figures for the my tab: certified or not, what is left to spend, the follows. */
+export function enterpriseMyInfo({ user }: RequestContext<User>) {
+  const { check_resume, send_count } = privilegesOf(user.id)
+  return ok({ store: certificationState(user.id) === 2 ? 1 : 0, privilege: { check_resume, send_count }, ...followCountsOf(user.id) })
+}
 
 export function precheck({ user }: RequestContext<User>) {
   const code = precheckCode(user.id)
@@ -508,6 +516,7 @@ api.post('/api/store/Profile/profile', saveProfile, { auth: true })
 api.get('/api/store/Profile/store', readCertification, { auth: true })
 api.post('/api/store/Profile/store', submitCertification, { auth: true })
 api.get('/api/user/Profile/check_check', authStatus, { auth: true })
+api.get('/api/store/Profile/index', enterpriseMyInfo, { auth: true })
 api.get('/api/portal/Job/add_job', precheck, { auth: true })
 api.post('/api/portal/Job/add_job', addJob, { auth: true })
 api.get('/api/portal/Job/job_pay', payOrder, { auth: true })

@@ -24,6 +24,10 @@ export interface UserPrivilege {
   job_top: number
   /** CV points. */
   check_resume: number
+  /** Refreshes of a posted job. */
+  job_refresh: number
+  /** Shares (recommendations) of a posted job. */
+  job_recommend: number
 }
 
 /** The `data` of the posting pre-check (`getAddInfoBeforeAdd`) when its code is 1. */
@@ -104,4 +108,15 @@ export interface EnterpriseAuthRecord {
 export interface AuthStatus {
   realname?: number | string
   store?: number | string
+}
+
+/** The employer's own record for the my tab (`enterpriseMyInfo`). */
+export interface EnterpriseMyInfo {
+  /** Truthy once the company is certified. */
+  store?: number | string | boolean
+  privilege?: Partial<Pick<UserPrivilege, 'check_resume' | 'send_count'>>
+  /** How many companies the employer follows. */
+  follow?: number | string
+  /** How many users follow the employer's company. */
+  fans?: number | string
 }
