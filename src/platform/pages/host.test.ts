@@ -324,6 +324,22 @@ describe('window settings', () => {
     expect(log.filter((l) => l === 'bottom')).toHaveLength(1)
   })
 
+  it('runs onReachBottom again when rows appended at the bottom make a new one', async () => {
+    const log: Log = []
+    const list = page('list', log, { onReachBottom: () => log.push('bottom') })
+    const { host } = await boot({ ...pagesOf(log), 'pages/a/list': list })
+    await host.navigate('navigateTo', '/pages/a/list')
+    await settle()
+    const el = host.top()!.scrollEl!
+    scrollTo(el, 495, 1000, 500)
+    // The next page arrived and the user, still at the bottom, scrolls on to the new bottom: never far from it.
+    scrollTo(el, 996, 1500, 500)
+    expect(log.filter((l) => l === 'bottom')).toHaveLength(2)
+    // Nothing new below: the same bottom asks once.
+    scrollTo(el, 1000, 1500, 500)
+    expect(log.filter((l) => l === 'bottom')).toHaveLength(2)
+  })
+
   it('runs onPullDownRefresh only where the page enables it', async () => {
     const log: Log = []
     const refresh = { onPullDownRefresh: () => log.push('refresh') }

@@ -24,7 +24,11 @@ export interface PageEntry extends PageInstance {
   scrollEl: HTMLElement | null
   savedScrollTop: number
   ready: boolean
-  reachBottomArmed: boolean
+  /**
+   * The scroll height at which onReachBottom last ran while the page stayed near its bottom, or null when it
+   * may run again (the page has since scrolled away from the bottom).
+   */
+  reachedBottomAt: number | null
   /** Reactive bits the frame draws. */
   readonly view: { refreshing: boolean; pull: number; title: string }
 }
@@ -296,7 +300,7 @@ export class PageHost {
       scrollEl: null,
       savedScrollTop: 0,
       ready: false,
-      reachBottomArmed: true,
+      reachedBottomAt: null,
       view: reactive({ refreshing: false, pull: 0, title: style.navigationBarTitleText ?? '' }),
     }) as PageEntry
   }
@@ -397,12 +401,14 @@ export class PageHost {
     if (!el || this.top() !== entry) return
     if (hasHook(entry.$vm, 'onPageScroll')) callHook(entry.$vm, 'onPageScroll', { scrollTop: el.scrollTop })
     const distance = entry.style.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM
-    const near = el.scrollHeight - el.clientHeight - el.scrollTop <= distance
-    if (near && entry.reachBottomArmed) {
-      entry.reachBottomArmed = false
+    const height = el.scrollHeight
+    const near = height - el.clientHeight - el.scrollTop <= distance
+    // Once per approach; rows appended meanwhile make a new bottom, even when the user never left the old one.
+    if (near && (entry.reachedBottomAt === null || height > entry.reachedBottomAt)) {
+      entry.reachedBottomAt = height
       callHook(entry.$vm, 'onReachBottom')
     } else if (!near) {
-      entry.reachBottomArmed = true
+      entry.reachedBottomAt = null
     }
   }
 
