@@ -492,6 +492,32 @@ describe('page modules', () => {
     expect(calls.filter((r) => r === 'pages/a/detail')).toHaveLength(2)
   })
 
+  it('starts with the first page\'s loader alone and fetches the rest once, when another page is first wanted; a failed fetch of them is forgotten', async () => {
+    const log: Log = []
+    const { modules } = counted(pagesOf(log))
+    const { '/src/pages/home.vue': home, ...rest } = modules
+    let fetches = 0
+    let down = true
+    const moreModules = async () => {
+      fetches++
+      if (down) throw new TypeError('Failed to fetch dynamically imported module')
+      return rest
+    }
+    vi.stubGlobal('requestIdleCallback', () => 0) // nothing is fetched ahead here
+    const { host } = await boot({}, '', undefined, { modules: { '/src/pages/home.vue': home! }, moreModules })
+    expect(host.top()?.route).toBe('pages/home')
+    expect(fetches).toBe(0)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+
+    await expect(host.navigate('navigateTo', '/pages/a/detail')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/a/detail" could not be loaded' })
+    down = false
+    await host.navigate('navigateTo', '/pages/a/detail')
+    await host.navigate('navigateTo', '/pages/a/list')
+    await expect(host.navigate('navigateTo', '/pages/a/unbuilt')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/a/unbuilt" is not built' })
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/a/detail', 'pages/a/list'])
+    expect(fetches).toBe(2)
+  })
+
   it('fetches ahead, once the first screen is up, the tab pages and the pages the page on show names; a tap then fetches nothing', async () => {
     const log: Log = []
     const components = pagesOf(log)
