@@ -518,6 +518,16 @@ describe('page modules', () => {
     expect(fetches).toBe(2)
   })
 
+  it('fetches the warm-ups ahead after the tab pages, once the first screen is up', async () => {
+    const log: Log = []
+    const { calls, modules } = counted(pagesOf(log))
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+    const warmUps = [async () => void calls.push('dialog')]
+    await boot(pagesOf(log), '', undefined, { modules, warmUps })
+    await settle()
+    expect(calls).toEqual(['pages/home', 'pages/discover', 'pages/message', 'pages/my', 'dialog'])
+  })
+
   it('fetches ahead, once the first screen is up, the tab pages and the pages the page on show names; a tap then fetches nothing', async () => {
     const log: Log = []
     const components = pagesOf(log)

@@ -62,7 +62,9 @@ export class PageHost {
   private components = new Map<string, Component>()
   /** Modules on their way, so that a tap and a fetch ahead of the same page share one load. */
   private loading = new Map<string, Promise<Component>>()
-  private ahead = new FetchAhead((route) => this.fetchModule(route))
+  private ahead = new FetchAhead((key) => this.warmUps.get(key)?.() ?? this.fetchModule(key))
+  /** The configuration's warm-ups by the key they have among the routes fetched ahead. */
+  private warmUps = new Map<string, () => Promise<unknown>>()
   /** A page's window settings, worked out once per page of the list and shared by its open pages. */
   private styles = new WeakMap<PageRecord, PageStyle>()
   private nextId = 1
@@ -93,6 +95,7 @@ export class PageHost {
     this.records = new Map(config.pages.map((p) => [p.path, p]))
     this.modules = { ...config.modules }
     this.moreModules = null
+    this.warmUps = new Map((config.warmUps ?? []).map((load, i) => [`warm-up:${i}`, load]))
   }
 
   get appConfig(): PageAppConfig {
@@ -417,7 +420,7 @@ export class PageHost {
       requestAnimationFrame(() => hideLaunchScreen())
       // The first screen first: fetching ahead waits until the document has loaded.
       const begin = () => {
-        this.ahead.want(this.appConfig.tabBar.list.map((item) => item.pagePath))
+        this.ahead.want([...this.appConfig.tabBar.list.map((item) => item.pagePath), ...this.warmUps.keys()])
         this.ahead.start()
       }
       if (typeof document === 'undefined' || document.readyState === 'complete') begin()

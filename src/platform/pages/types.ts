@@ -64,6 +64,8 @@ export interface PageAppConfig {
   moreModules?: () => Promise<PageModules>
   /** The addresses a page's component can open, whose modules are fetched ahead while it is on show. */
   pageLinks?: (component: Component) => string[]
+  /** Code worth having before it is first wanted (the modal's), fetched ahead after the tab pages' modules. */
+  warmUps?: Array<() => Promise<unknown>>
 }
 
 /** The query a page gets in onLoad: every value as text. */
