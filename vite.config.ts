@@ -8,6 +8,7 @@ import { vantStyles } from './build/vantStyles.ts'
 import { preloadPage } from './build/preloadPage.ts'
 import { pageLinks } from './build/pageLinks.ts'
 import { storeWithoutDevtools } from './build/storeDevtools.ts'
+import { compileHints } from './build/compileHints.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     preloadPage('/src/pages/main/index/index.vue'),
     pageLinks(),
     storeWithoutDevtools(),
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
