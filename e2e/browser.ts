@@ -63,6 +63,17 @@ export function newPhoneContext(browser: Browser, baseURL?: string): Promise<Bro
   })
 }
 
+/** In 南山区, 深圳市, as the phone reports it. */
+export const NANSHAN = { longitude: 113.9305, latitude: 22.5333 }
+
+/** A context set-up (for `usePhonePage`) that lets the app read the phone's position and puts the phone there. */
+export function placedAt(baseUrl: string, position: { longitude: number; latitude: number } = NANSHAN) {
+  return async (context: BrowserContext): Promise<void> => {
+    await context.grantPermissions(['geolocation'], { origin: new URL(baseUrl).origin })
+    await context.setGeolocation(position)
+  }
+}
+
 /** The key prefix of the app's stored values in the browser's localStorage. */
 const STORAGE_PREFIX = 'varnook:'
 
@@ -87,6 +98,10 @@ export interface PhonePage {
   call<T = unknown>(path: string, init?: { method?: string; token?: string; body?: unknown }): Promise<Envelope<T>>
   /** Signs in as the sign-in pages leave it (the token and the user record stored), with the app loaded anew. */
   signIn(mobile: string, extra?: Record<string, unknown>): Promise<string>
+  /** The queries of the app's requests to one server path from now on, in the order sent. */
+  requests(path: string): URLSearchParams[]
+  /** Scrolls the top page to its foot, as a finger flings it, until the rows the selector finds stop growing; their count. */
+  scrollToEnd(rows: string): Promise<number>
 }
 
 /**
@@ -156,6 +171,29 @@ export function usePhonePage(baseUrl: string, prepare?: (context: BrowserContext
       await current().reload()
       await current().locator('.vn-tabbar').waitFor()
       return data.token
+    },
+    requests(path) {
+      const seen: URLSearchParams[] = []
+      current().on('request', (request) => {
+        const url = new URL(request.url())
+        if (url.pathname === path) seen.push(url.searchParams)
+      })
+      return seen
+    },
+    async scrollToEnd(rows) {
+      let count = -1
+      for (;;) {
+        // Through the page, then to its foot.
+        await phone.top('.vn-page__scroll').evaluate(async (el) => {
+          el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+          await new Promise((done) => requestAnimationFrame(done))
+          el.scrollTo(0, el.scrollHeight)
+        })
+        await current().waitForTimeout(300)
+        const now = await phone.top(rows).count()
+        if (now === count) return now
+        count = now
+      }
     },
   }
   return phone

@@ -2,31 +2,14 @@
 // job, applying and keeping it; a new account sent on to its profile; the filter sheet and the multi-pick;
 // and a zone list narrowed by its menus and paged to its end.
 import { expect, inject, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { usePhonePage } from './browser.ts'
+import { placedAt, usePhonePage } from './browser.ts'
 
 const baseUrl = inject('baseUrl')
-const origin = new URL(baseUrl).origin
-// In 南山区, 深圳市, as the phone reports it.
-const NANSHAN = { longitude: 113.9305, latitude: 22.5333 }
 
-const phone = usePhonePage(baseUrl, async (context) => {
-  await context.grantPermissions(['geolocation'], { origin })
-  await context.setGeolocation(NANSHAN)
-})
-const { top, decodedHash, toast, call } = phone
+const phone = usePhonePage(baseUrl, placedAt(baseUrl))
+const { top, decodedHash, toast, call, scrollToEnd } = phone
 
 const LIST = '/api/portal/Job/job_list'
-
-/** The queries of the job-list requests sent from now on. */
-function listRequests(page: Page): URLSearchParams[] {
-  const seen: URLSearchParams[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname === LIST) seen.push(url.searchParams)
-  })
-  return seen
-}
 
 /** The titles of the rows the server has for a list query, every page of them. */
 async function serverTitles(query: string): Promise<string[]> {
@@ -35,23 +18,6 @@ async function serverTitles(query: string): Promise<string[]> {
     const { data } = await call<{ data: Array<{ title: string }>; last_page: number }>(`${LIST}?${query}&page=${page}`)
     titles.push(...data.data.map((row) => row.title))
     if (page >= data.last_page) return titles
-  }
-}
-
-/** Scrolls the top page to its bottom until its list stops growing. */
-async function scrollToEnd(rows: string): Promise<number> {
-  let count = -1
-  for (;;) {
-    // A finger's fling: through the page, then to its foot.
-    await top('.vn-page__scroll').evaluate(async (el) => {
-      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-      await new Promise((done) => requestAnimationFrame(done))
-      el.scrollTo(0, el.scrollHeight)
-    })
-    await phone.page.waitForTimeout(300)
-    const now = await top(rows).count()
-    if (now === count) return now
-    count = now
   }
 }
 
@@ -113,7 +79,7 @@ it('the filter sheet narrows the list, and categories picked on the multi-pick p
   await start()
   await phone.page.goto('/#/pages/PFulltimeJob/main/index')
   await top('.fulltime-job-list__row').first().waitFor()
-  const asked = listRequests(phone.page)
+  const asked = phone.requests(LIST)
 
   await top('.fj-index__more').tap()
   const sheet = top('.job-param-sheet')
@@ -131,6 +97,9 @@ it('the filter sheet narrows the list, and categories picked on the multi-pick p
   await top('.vn-page__scroll').evaluate((el) => el.scrollTo(0, 0))
   await top('.c-slide-filter__menu').tap()
   await expect.poll(decodedHash).toBe('#/pages/PFulltimeJob/main/wantJobType')
+  // The group column reaches down to the foot bar, whatever the number of groups.
+  const [column, foot] = await Promise.all([top('.want-job-type__groups').boundingBox(), top('.want-job-type__foot').boundingBox()])
+  expect(column!.y + column!.height).toBeGreaterThanOrEqual(foot!.y)
   await top('.want-job-type__entry').filter({ hasText: '快递员' }).tap()
   await top('.want-job-type__group').filter({ hasText: '技术研发' }).tap()
   await top('.want-job-type__entry').filter({ hasText: '软件测试' }).tap()
@@ -150,7 +119,7 @@ it('a grid entry opens the zone list; each menu choice reloads it by that choice
   await expect.poll(decodedHash).toMatch(/^#\/pages\/PFulltimeJob\/main\/whiteCollarJob\?item=\{.*"nmhref":"high_salary".*\}&params=/)
   await top('.zone-job-rows__row').first().waitFor()
   expect(await top('.white-collar__title').allInnerTexts()).toEqual(['地区', '高薪职位', '薪资结算'])
-  const asked = listRequests(phone.page)
+  const asked = phone.requests(LIST)
   const menu = (name: string) => top('.van-dropdown-menu__item').filter({ hasText: name })
 
   await menu('地区').tap()

@@ -2,17 +2,12 @@
 // leads into the jobs, the posts, the job zones and the publish-type sheet.
 import { expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { usePhonePage } from './browser.ts'
+import { NANSHAN, placedAt, usePhonePage } from './browser.ts'
 
 const baseUrl = inject('baseUrl')
 const origin = new URL(baseUrl).origin
-// In 南山区, 深圳市, as the phone reports it.
-const NANSHAN = { longitude: 113.9305, latitude: 22.5333 }
 
-const phone = usePhonePage(baseUrl, async (context) => {
-  await context.grantPermissions(['geolocation'], { origin })
-  await context.setGeolocation(NANSHAN)
-})
+const phone = usePhonePage(baseUrl, placedAt(baseUrl))
 
 const top = (selector?: string) => phone.top(selector)
 const hash = () => phone.decodedHash()
@@ -90,6 +85,21 @@ it('opens on home, places the user, shows banners, grid, boxes and feed, and ope
   await phone.page.goBack()
 })
 
+it('says so when the 发现 tab’s code does not arrive, and shows its posts at the next try', async () => {
+  await openFresh()
+  await top('.c-recommend__job').first().waitFor()
+  // The tab's list is fetched the first time the tab is shown; the network fails it this once.
+  const chunk = '**/assets/cBlogList-*'
+  await phone.page.route(chunk, (route) => route.abort())
+  await top('.c-recommend__tab').filter({ hasText: '发现' }).tap()
+  await expect.poll(() => phone.toast().innerText()).toBe('内容加载失败，请检查网络后再试')
+  expect(await top('.c-blog-list__card').count()).toBe(0)
+  await phone.page.unroute(chunk)
+  await top('.c-recommend__tab').filter({ hasText: '推荐' }).tap()
+  await top('.c-recommend__tab').filter({ hasText: '发现' }).tap()
+  await top('.c-blog-list__card').first().waitFor()
+})
+
 it('with the position refused still records a place and shows it, and a reload keeps the record', async () => {
   await phone.context.clearPermissions()
   await openFresh()
@@ -117,7 +127,13 @@ it('pages the hourly zone to its end, each row opening the detail of its kind', 
   const rows = top('.zone-job-rows__row')
   await rows.first().waitFor()
   while ((await top('.zone-job-list__foot').innerText()) !== '没有更多了') {
-    await top('.vn-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // A finger's fling: through the page, then to its foot (a jump straight to the foot after the list grew
+    // under a resting finger is no new approach to the bottom).
+    await top('.vn-page__scroll').evaluate(async (el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+      await new Promise((done) => requestAnimationFrame(done))
+      el.scrollTo(0, el.scrollHeight)
+    })
     await phone.page.waitForTimeout(150)
   }
   expect(await rows.count()).toBe(data.total)
@@ -142,6 +158,11 @@ it('opens each posting kind and the topic from the middle button’s sheet, and 
   const mid = phone.page.locator('.vn-tabbar__mid')
   await mid.tap()
   await sheet.waitFor()
+  // The topic stands in bold red.
+  expect(await sheet.locator('.c-select-job-type__topic-name').evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight])).toEqual([
+    'rgb(242, 53, 53)',
+    '700',
+  ])
 
   await sheet.locator('.c-select-job-type__kind').first().tap()
   await expect.poll(hash).toBe('#/pages/terminalEnterprise/addFulltimeJob/addFulltimeJob?id=1')

@@ -24,14 +24,17 @@ async function backAndForth(p: Page) {
 it('offers a copied job link when the app comes to the foreground, and opens the job on confirm', async () => {
   await phone.page.goto('/')
   await phone.page.locator('.vn-tabbar').waitFor()
-  await phone.page.evaluate(() => navigator.clipboard.writeText('f=link&s=daizhao&jid=12&i=34'))
+  // Job 7 of the sample market is a part-time job that takes agents' sign-ups.
+  await phone.page.evaluate(() => navigator.clipboard.writeText('f=link&s=daizhao&jid=7&i=34'))
   await backAndForth(phone.page)
   const dialog = phone.page.locator('.van-dialog').filter({ hasText: '检测到岗位，是否前往查看？' })
   await dialog.waitFor()
   expect(await dialog.locator('.van-dialog__header').innerText()).toBe('提示')
   await dialog.getByText('确认').or(dialog.getByText('确定')).first().tap()
-  await expect.poll(phone.hash).toBe('#/pages/PParttimeJob/main/jobDetail?id=12&agentid=34')
-  expect(await phone.top('.stand-in__job').innerText()).toContain('岗位 12')
+  await expect.poll(phone.hash).toBe('#/pages/PParttimeJob/main/jobDetail?id=7&agentid=34')
+  await expect.poll(() => phone.top('.pj-detail__title').innerText()).toBe('App测试体验员')
+  // The agent's link brings the agent's sign-up button.
+  expect(await phone.top('.pj-detail__agent-text').innerText()).toBe('立即报名')
 })
 
 it('offers nothing for any other clipboard text', async () => {

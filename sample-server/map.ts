@@ -3,6 +3,7 @@
 // takes when positioning fails, lies in 青岛市.
 import { nearestDistrict } from './places.ts'
 import type { Query } from './router.ts'
+import { placesNamed, type Place } from './modules/regions.ts'
 
 export function reverseGeocode(query: Query): Record<string, unknown> {
   if (typeof query.key !== 'string' || !query.key) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
@@ -68,4 +69,23 @@ export function staticMap(query: Query): StaticMap {
     `<circle cx="${cx}" cy="${cy - 24}" r="5" fill="#FFFFFF"/>` +
     `</svg>`
   return { svg }
+}
+
+const centreOf = (p: Place) => `${p.lon},${p.lat}`
+
+/**
+ * Stand-in for the district search: the city or district a keyword names, with its centre and, with
+ * `subdistrict` 1, a city's districts. A keyword that names no sample place finds no district.
+ */
+export function districtSearch(query: Query): Record<string, unknown> {
+  if (typeof query.key !== 'string' || !query.key) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
+  const keyword = typeof query.keywords === 'string' ? query.keywords : ''
+  const withChildren = query.subdistrict === '1'
+  const found = placesNamed(keyword).map((p) => ({
+    name: p.name,
+    level: p.level,
+    center: centreOf(p),
+    districts: withChildren ? p.districts.map((d) => ({ name: d.name, level: d.level, center: centreOf(d), districts: [] })) : [],
+  }))
+  return { status: '1', info: 'OK', infocode: '10000', count: String(found.length), suggestion: { keywords: [], cities: [] }, districts: found }
 }

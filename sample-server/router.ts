@@ -38,6 +38,13 @@ export interface Route {
 export const SESSION_ENDED = '登录已过期，请重新登录'
 
 export const ok = <T>(data: T, msg = ''): Envelope<T> => ({ code: 1, msg, data })
+
+/**
+ * The answer of a handler that replies with an empty body and no envelope at all, as the real server does
+ * where an empty reply is the message (the resume check's "finished"). The server sends it as an empty
+ * 200 response; anything calling a handler directly sees this one record.
+ */
+export const EMPTY_BODY: Envelope<null> = Object.freeze({ code: 1, msg: '', data: null })
 export const fail = (msg: string, code = 0): Envelope<null> => ({ code, msg, data: null })
 
 export class Router {

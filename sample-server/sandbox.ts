@@ -38,6 +38,14 @@ export function isOrderPaid(orderNo: string): boolean {
   return orders.get(orderNo)?.outcome === 'paid'
 }
 
+/** Where an order stands, or undefined for an order the sandbox never issued. */
+export function sandboxOutcome(orderNo: string): PaymentOutcome | undefined {
+  return orders.get(orderNo)?.outcome
+}
+
+/** The order number an order info text carries. */
+export const orderNoOf = (orderInfo: string): string => new URLSearchParams(orderInfo).get('order_no') ?? ''
+
 export function openSandboxPayment(body: Record<string, unknown>): Envelope {
   const orderInfo = body.orderInfo
   if (typeof orderInfo !== 'string') return fail(UNKNOWN_ORDER)

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { WebSocket } from 'ws'
 import { ok, Router } from './router.ts'
 import { createSandboxOrder, isOrderPaid } from './sandbox.ts'
+import { NOT_A_CV } from './upload.ts'
 import { MAX_UPLOADS_IN_FLIGHT, startServer, UPLOADS_BUSY, type RunningServer } from './server.ts'
 import { expireToken, issueToken } from './sessions.ts'
 
@@ -117,11 +118,12 @@ describe('API calls', () => {
 })
 
 describe('uploads', () => {
-  async function upload(token: string, file: Blob, name: string) {
+  async function upload(token: string, file: Blob, name: string, fields: Record<string, string> = {}) {
     const form = new FormData()
     form.append('file', file, name)
+    for (const [key, value] of Object.entries(fields)) form.append(key, value)
     const res = await fetch(new URL('/api/portal/Public/upload_img', server.url), { method: 'POST', body: form, headers: { 'XX-Token': token } })
-    return { contentType: res.headers.get('content-type'), body: JSON.parse(await res.text()) as { code: number; msg: string; data: { filepath: string; name: string } | null } }
+    return { contentType: res.headers.get('content-type'), body: JSON.parse(await res.text()) as { code: number; msg: string; data: { filepath: string; name: string; file_size?: number } | null } }
   }
 
   it('stores a file and serves it back under /upload/', async () => {
@@ -172,9 +174,23 @@ describe('uploads', () => {
     expect(error).not.toHaveBeenCalled()
   })
 
-  it('refuses an upload without a session and a file kind a browser would run', async () => {
+  it('refuses an upload without a session and a file kind a browser would run, with the reason in `data` too', async () => {
     expect((await upload('', new Blob(['x']), 'a.png')).body).toMatchObject({ code: 10001 })
-    expect((await upload(issueToken(1), new Blob(['<script>']), 'a.html')).body).toMatchObject({ code: 0, data: null })
+    expect((await upload(issueToken(1), new Blob(['<script>']), 'a.html')).body).toEqual({ code: 0, msg: '不支持的文件类型', data: '不支持的文件类型' })
+  })
+
+  it.each([
+    ['简历.pdf', 1],
+    ['作品.ppt', 1],
+    ['材料.RAR', 1],
+    ['说明.txt', 1],
+    ['照片.png', 0],
+    ['页面.html', 0],
+  ])('takes a CV document %s by its kind (%i) and answers its size', async (name, code) => {
+    const { body } = await upload(issueToken(1), new Blob(['0123456789']), name, { filetype: 'file' })
+    expect(body.code).toBe(code)
+    if (code === 1) expect(body.data).toMatchObject({ name, file_size: 10 })
+    else expect(body.data).toBe(NOT_A_CV)
   })
 })
 
@@ -195,6 +211,12 @@ describe('files', () => {
     const reply = await raw(server, 'GET', path)
     expect(reply.status).toBe(404)
     expect(reply.text).not.toContain('id="app"')
+  })
+
+  it.each(['/app.apk', '/ios/'])('answers %s with a page saying the sample has no packages', async (path) => {
+    const reply = await raw(server, 'GET', path)
+    expect([reply.status, reply.headers['content-type']]).toEqual([404, 'text/html; charset=utf-8'])
+    expect(reply.text).toContain('没有安装包')
   })
 
   it.each([
@@ -328,6 +350,17 @@ describe('reverse geocoding stand-in', () => {
     if (status === '1') {
       expect(reply.regeocode).toMatchObject({ addressComponent: { province: '广东省', city: '深圳市', district: '南山区' } })
     }
+  })
+})
+
+describe('district search stand-in', () => {
+  it('finds a city with its districts by name, and nothing for a name it does not know', async () => {
+    const city = (await json(server, 'GET', '/v3/config/district?key=k&keywords=' + encodeURIComponent('深圳市') + '&subdistrict=1')) as unknown as Record<string, any>
+    expect(city).toMatchObject({ status: '1', districts: [{ name: '深圳市', level: 'city', center: '114.06,22.54' }] })
+    expect(city.districts[0].districts.map((d: any) => d.name)).toContain('南山区')
+    const none = (await json(server, 'GET', '/v3/config/district?key=k&keywords=' + encodeURIComponent('火星') + '&subdistrict=1')) as unknown as Record<string, any>
+    expect(none).toMatchObject({ status: '1', districts: [] })
+    expect(await json(server, 'GET', '/v3/config/district?keywords=' + encodeURIComponent('深圳市'))).toMatchObject({ status: '0' })
   })
 })
 

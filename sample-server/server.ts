@@ -8,14 +8,15 @@ import { createChatServer } from './chat.ts'
 import { resetDb } from './db.ts'
 import { clearFaults, isFaultMode, planFault, takeFault } from './faults.ts'
 import { isFile, safeJoin, sendFile } from './files.ts'
-import { reverseGeocode, staticMap } from './map.ts'
-import { api, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
+import { districtSearch, reverseGeocode, staticMap } from './map.ts'
+import { api, EMPTY_BODY, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
 import { testLogin } from './testLogin.ts'
+import { testView } from './testViews.ts'
 import { finishSandboxPayment, openSandboxPayment } from './sandbox.ts'
 import { Gate } from './memory.ts'
 import { expireToken, setTokenTtl, userForToken } from './sessions.ts'
 import { defaultSettings, type ServerSettings } from './settings.ts'
-import { storeUpload } from './upload.ts'
+import { storeUpload, writeSeededUploads } from './upload.ts'
 import './modules/index.ts'
 
 export interface ServerOptions extends Partial<ServerSettings> {
@@ -82,6 +83,17 @@ function sendText(res: ServerResponse, status: number, text: string): void {
   res.end(text)
 }
 
+// The download page's buttons lead here; a sample server has no app packages to hand out.
+function sendNoPackages(res: ServerResponse): void {
+  res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' })
+  res.end(
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+      '<title>Varnook 示例服务器</title></head><body style="font-family:sans-serif;padding:24px">' +
+      '<h1 style="font-size:20px">没有安装包</h1><p>这是 Varnook 的示例服务器，不提供 Android 和 iOS 安装包。</p>' +
+      '<p><a href="/">访问移动网页版</a></p></body></html>',
+  )
+}
+
 type JsonBody = { body: Record<string, unknown>; refusal?: undefined } | { body?: undefined; refusal: Envelope }
 
 /** The JSON body as a record (an empty body is an empty record), or the envelope that refuses it. */
@@ -132,6 +144,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const uploadDir = options.uploadDir ?? (await mkdtemp(join(tmpdir(), 'varnook-upload-')))
   const uploads = new Gate(MAX_UPLOADS_IN_FLIGHT)
   resetDb()
+  await writeSeededUploads(uploadDir)
   clearFaults()
   setTokenTtl(settings.tokenTtlMs)
   // A planned outage (test hooks only): every call but the hooks' own is cut off, as though the server were down.
@@ -185,6 +198,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, typeof body.token === 'string' && expireToken(body.token) ? ok(null) : fail('没有这个会话'))
     }
     if (path === '/__test__/login') return sendJson(res, testLogin(body))
+    if (path === '/__test__/view') return sendJson(res, testView(body))
     if (path === '/__test__/outage') {
       if (typeof body.down !== 'boolean') return sendJson(res, fail('需要 down（true 或 false）'))
       down = body.down
@@ -192,6 +206,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (path === '/__test__/reset') {
       resetDb()
+      await writeSeededUploads(uploadDir)
       clearFaults()
       down = false
       return sendJson(res, ok(null))
@@ -225,6 +240,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, path === '/sandbox/pay/open' ? openSandboxPayment(body) : finishSandboxPayment(body))
     }
     if (method === 'GET' && path === '/v3/geocode/regeo') return sendJson(res, reverseGeocode(parseQuery(search)))
+    if (method === 'GET' && path === '/v3/config/district') return sendJson(res, districtSearch(parseQuery(search)))
     if (method === 'GET' && path === '/v3/staticmap') {
       const map = staticMap(parseQuery(search))
       if ('error' in map) return sendJson(res, map.error)
@@ -246,7 +262,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         }
         try {
           const body = await readBody(req, UPLOAD_LIMIT)
-          return sendJson(res, await storeUpload(uploadDir, req.headers['content-type'], body))
+          return sendJson(res, await storeUpload(uploadDir, req.headers['content-type'], body, user.id))
         } catch (error) {
           if (error instanceof TooLarge) return sendJson(res, fail('文件过大'))
           throw error
@@ -261,9 +277,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         body = parsed.body
       }
       const query = parseQuery(search)
-      return sendJson(res, await router.handle(method, path, { query, body, user, token, headers: req.headers }))
+      const reply = await router.handle(method, path, { query, body, user, token, headers: req.headers })
+      if (reply === EMPTY_BODY) return sendText(res, 200, '')
+      return sendJson(res, reply)
     }
 
+    if ((method === 'GET' || method === 'HEAD') && (path === '/app.apk' || path === '/ios' || path.startsWith('/ios/'))) return sendNoPackages(res)
     if (method === 'GET' || method === 'HEAD') return serveStatic(req, res, path)
     sendText(res, 404, 'Not Found')
   }

@@ -1,6 +1,7 @@
 // `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
-// then the home and full-time pages' figures (benchHome.mjs, benchFulltime.mjs), and last the real pages of
-// the production build beside the floor (bench-floor.mjs).
+// then the home, full-time, part-time, company, discovery and resume pages' figures (benchHome.mjs,
+// benchFulltime.mjs, benchParttime.mjs, benchCompanies.mjs, benchDiscovery.mjs, benchResume.mjs),
+// and last the real pages of the production build beside the floor (bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
 // BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
 // BENCH_ONLY=render,taps,heap,bytes measures only those.
@@ -31,10 +32,18 @@ if (build.status !== 0) throw new Error(build.stderr || build.stdout)
 const size = entrySize(`${root}dist`)
 const { printPageChunks, homeFirstScreen, printHomeFirstScreen, zoneAppendCost, printZoneAppendCost } = await import('./benchHome.mjs')
 const { printFulltimeChunks, fulltimeFigures, printFulltimeFigures } = await import('./benchFulltime.mjs')
+const { printDiscoveryChunks, discoveryFigures, printDiscoveryFigures } = await import('./benchDiscovery.mjs')
+const { printParttimeChunks, parttimeFigures, printParttimeFigures } = await import('./benchParttime.mjs')
+const { printCompanyChunks, companyFigures, printCompanyFigures } = await import('./benchCompanies.mjs')
+const { printResumeChunks, resumeFigures, printResumeFigures, signedInContext } = await import('./benchResume.mjs')
 console.log(`entry (JS + CSS, as index.html loads it): ${(size.raw / 1024).toFixed(1)} KB, gzip ${(size.gz / 1024).toFixed(1)} KB`)
 for (const f of size.files) console.log(`  ${f}`)
 printPageChunks(`${root}dist`)
 printFulltimeChunks(`${root}dist`)
+printDiscoveryChunks(`${root}dist`)
+printParttimeChunks(`${root}dist`)
+printCompanyChunks(`${root}dist`)
+printResumeChunks(`${root}dist`)
 
 if (!existsSync(`${root}dist-e2e/index.html`)) {
   const e2e = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e'], { cwd: root, encoding: 'utf8' })
@@ -81,6 +90,15 @@ try {
   printHomeFirstScreen(await homeFirstScreen(home))
   printZoneAppendCost(await zoneAppendCost(home))
   printFulltimeFigures(await fulltimeFigures(home))
+  printDiscoveryFigures(await discoveryFigures(home))
+  printCompanyFigures(await companyFigures(home))
+  const parttime = await newPhoneContext(browser, server.url)
+  await parttime.grantPermissions(['geolocation'], { origin: new URL(server.url).origin })
+  await parttime.setGeolocation({ longitude: 113.9305, latitude: 22.5333 })
+  printParttimeFigures(await parttimeFigures(parttime, server.url))
+
+  const { SAMPLE_ACCOUNT } = await import('../sample-server/modules/login.ts')
+  printResumeFigures(await resumeFigures(await signedInContext(browser, newPhoneContext, server.url, SAMPLE_ACCOUNT)))
 
   const floorDir = process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`
   const floor = buildFloor(root, floorDir)

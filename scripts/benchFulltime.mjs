@@ -18,7 +18,7 @@ export function printFulltimeChunks(dist) {
   console.log(`full-time page chunks (gzip): ${ours.map((c) => `${c.src.replace(/^.*\//, '').replace('.vue', '')} ${kb(c.gzip)}`).join(', ')}; largest ${kb(Math.max(...ours.map((c) => c.gzip)))} (target ≤ 15 KB)`)
 }
 
-async function openPage(context, address, ready) {
+export async function openPage(context, address, ready) {
   const page = await context.newPage()
   await page.goto('/#' + address)
   await page.locator(`.vn-page--top ${ready}`).first().waitFor()
@@ -28,12 +28,13 @@ async function openPage(context, address, ready) {
 
 /**
  * Appends 50 pages of ten made-up rows to a page's list field, one page at a time, and takes the time (patch
- * and layout) and the nodes each append adds, for pages 1–5 and 46–50.
+ * and layout) and the nodes each append adds, for pages 1–5 and 46–50. `extra` adds fields to every row (a
+ * list of other records than jobs).
  */
-async function appendCost(context, address, ready, field, listSelector) {
+export async function appendCost(context, address, ready, field, listSelector, extra = {}) {
   const page = await openPage(context, address, ready)
   const runs = await page.evaluate(
-    async ({ field, listSelector }) => {
+    async ({ field, listSelector, extra }) => {
       const vm = window.__vnHost.currentPages().at(-1).$vm
       const list = document.querySelector(`.vn-page--top ${listSelector}`)
       let added = 0
@@ -54,6 +55,7 @@ async function appendCost(context, address, ready, field, listSelector) {
           cc: '深圳市',
           ca: '南山区',
           sex: 1,
+          ...extra,
         }))
         added = 0
         const t0 = performance.now()
@@ -66,7 +68,7 @@ async function appendCost(context, address, ready, field, listSelector) {
       }
       return out
     },
-    { field, listSelector },
+    { field, listSelector, extra },
   )
   await page.close()
   const early = runs.filter((r) => r.n <= 5)
@@ -115,7 +117,7 @@ async function fadeCost(context) {
 }
 
 /** The pictures of a page's logos, avatars, icons and map, and how many of them load lazily. */
-async function lazyPictures(context, address, ready) {
+export async function lazyPictures(context, address, ready) {
   const page = await openPage(context, address, ready)
   const counts = await page.evaluate(() => {
     const pictures = [...document.querySelectorAll('.vn-page--top img')].filter((img) => !img.src.includes('/static/img/') || img.classList.contains('fulltime-job-list__avatar'))

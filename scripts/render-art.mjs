@@ -1,5 +1,6 @@
-// Redraws the app's pictures from art/ (art/<path>.svg -> <path>.png), writes the loading spinner GIF and the
-// sample back end's sample video: `node scripts/render-art.mjs`.
+// Redraws the app's pictures from art/ (art/<path>.svg -> <path>.png; art/<path>.jpg.svg -> <path>.jpg), writes
+// the loading spinner GIF and the sample back end's sample video: `node scripts/render-art.mjs`. Given folders
+// or files under art/ (`node scripts/render-art.mjs art/public/static/img/join`), it redraws those drawings only.
 //
 // The PNG files are kept in the repository, so neither the build nor the tests need a drawing tool; run this by
 // hand after changing a drawing. It uses the Chromium on PATH (or CHROMIUM_PATH), like the browser journeys.
@@ -47,19 +48,27 @@ function svgSize(text, file) {
   return { width, height }
 }
 
-async function renderSvgs() {
+async function renderSvgs(only) {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
-    for (const file of svgFiles(artDir)) {
+    const wanted = (file) => only.length === 0 || only.some((path) => file === path || file.startsWith(path + '/'))
+    for (const file of svgFiles(artDir).filter(wanted)) {
       const text = readFileSync(file, 'utf8')
       const { width, height } = svgSize(text, file)
       await page.setViewportSize({ width, height })
       await page.setContent(
         `<!doctype html><html><body style="margin:0;background:transparent">${text}</body></html>`,
       )
-      const out = join(root, relative(artDir, file).replace(/\.svg$/, '.png'))
+      const asJpeg = file.endsWith('.jpg.svg')
+      const out = join(root, relative(artDir, file).replace(/\.svg$/, asJpeg ? '' : '.png'))
       mkdirSync(dirname(out), { recursive: true })
+      if (asJpeg) {
+        // Photographs and the like: a JPEG, whose file name the pages and the server name as it is.
+        writeFileSync(out, await page.locator('svg').first().screenshot({ type: 'jpeg', quality: 82 }))
+        console.log(relative(root, out))
+        continue
+      }
       const shot = await page.locator('svg').first().screenshot({ omitBackground: true })
       // Flat drawings fit a palette of 256 colours at a fraction of the size; the smaller file is kept.
       const paletted = toPalettePng(shot)
@@ -382,9 +391,12 @@ async function renderVideo() {
   }
 }
 
-await renderSvgs()
-await renderVideo()
-const gif = join(root, 'public/static/img/loading.gif')
-mkdirSync(dirname(gif), { recursive: true })
-writeFileSync(gif, spinnerGif())
-console.log(relative(root, gif))
+const only = process.argv.slice(2).map((path) => join(process.cwd(), path).replace(/\/+$/, ''))
+await renderSvgs(only)
+if (only.length === 0) {
+  await renderVideo()
+  const gif = join(root, 'public/static/img/loading.gif')
+  mkdirSync(dirname(gif), { recursive: true })
+  writeFileSync(gif, spinnerGif())
+  console.log(relative(root, gif))
+}

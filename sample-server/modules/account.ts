@@ -1,12 +1,19 @@
 // The signed-in user's own account: login password (status, first set, change, reset by SMS code), the pay
 // password and the about screen. Passwords go in and out of here only as scrypt hashes; none is ever logged,
 // and no refusal names the password it refused.
-import { findUserByMobile, onReset, type User } from '../db.ts'
+import { db, findUserByMobile, onReset, type User } from '../db.ts'
 import { hashPassword, verifyPassword } from '../passwords.ts'
 import { assetUrl } from '../assetUrl.ts'
 import { api, fail, ok, type Query, type RequestContext } from '../router.ts'
 import { useCode } from '../smsCodes.ts'
 import { clearPasswordLock } from './login.ts'
+import { seekerAccounts } from './seekerSeed.ts'
+
+// The sample job seekers' accounts; their profiles, resumes and CVs are the resume module's.
+onReset(() => {
+  const created = Math.floor(Date.UTC(2024, 2, 1) / 1000)
+  for (const seeker of seekerAccounts()) db.users.insert({ ...seeker, avatar: '', company: '', user_level: 0, create_time: created })
+})
 
 // Kept beside the users rather than on them: a pay password is this module's business alone.
 const payPasswords = new Map<number, string>()

@@ -1,10 +1,16 @@
 // A job seeker and a job: the detail record as the signed-in user sees it, the user's favourites and
 // applications, and the members of a job's open groups. This module owns favourites and applications;
-// other modules read them through the functions exported here. The detail is open without a session (it
-// then says "not applied, not kept"); keeping and applying need one.
+// other modules read them through the functions exported here (myJobs.ts lists a user's applications by
+// tab and keeps their check-ins). The detail is open without a session (it then says "not applied, not
+// kept"); keeping and applying need one.
 //
-// An application needs a resume. Until the resume store exists, whether a user has one is a flag kept
-// here: the seeded job seekers (users 1 and 3) have one, a new account has none.
+// An application stands in one stage, which its employer moves it on to, and carries its state `jdstatus`
+// and `cancel` as the applicant's list shows them (myJobs.ts says how each kind's tabs read the stage). The
+// seeded job seeker (user 1) has applications of every kind in every stage.
+//
+// An application needs a profile that says where the job seeker is and what job they seek (the resume
+// module's `profileReadyToApply`); without one it is answered with code 100, which sends the app to the
+// profile editor.
 import type { IncomingHttpHeaders } from 'node:http'
 import type { JobGroup, JobInfo } from '../../src/api/types/job.ts'
 import { assetOrEmpty } from '../assetUrl.ts'
@@ -13,7 +19,8 @@ import { Table } from '../memory.ts'
 import { queryNumber, queryText } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
 import { paramsByGroup } from './catalog.ts'
-import { companyProfileOf, groupsOf, jobById, publisherOf, type Job } from './jobs.ts'
+import { allJobs, companyProfileOf, groupsOf, jobById, publisherOf, type Job } from './jobs.ts'
+import { profileReadyToApply } from './resume.ts'
 
 export const NO_SUCH_JOB = '职位不存在或已下架'
 export const NEEDS_PROFILE = '请先完善个人资料'
@@ -26,42 +33,109 @@ interface Favourite {
   add_time: number
 }
 
-interface Application {
+/** How the applicant's list files an application: full-time, ordinary part-time, guaranteed-pay part-time. */
+export type ApplicationKind = 'quan' | 'jian' | 'jian_all'
+
+export const kindOfJob = (job: Job): ApplicationKind => (job.kind === 'quan' ? 'quan' : job.jptfee === 1 ? 'jian_all' : 'jian')
+
+export interface Application {
   id: number
   uid: number
   job_id: number
   /** The pay a guaranteed-pay part-time job was applied for at, when the app sent one. */
   salary_min?: number
   add_time: number
+  /**
+   * Where the employer has taken it, numbered as the tabs of its kind: full-time 1 applied, 4 of interest,
+   * 5 invited to an interview; ordinary part-time 1 applied, 2 looked at, 3 refused, 4 taken on;
+   * guaranteed-pay part-time 1 applied, 2 hired, 3 at work.
+   */
+  stage: number
+  /** 1 applied, 2 looked at or hired, 3 refused, 4 at work, 5 withdrawn by the applicant, 6 and 11 called off. */
+  jdstatus: number
+  /** 0 while the applicant may still withdraw it. */
+  cancel: number
 }
+
+/** The states an applicant may withdraw from (while `cancel` is 0). */
+export const WITHDRAWABLE: readonly number[] = [1, 2, 4]
+/** `jdstatus` of an application its applicant has withdrawn. */
+export const WITHDRAWN = 5
 
 const pairKey = (row: { uid: number; job_id: number }) => `${row.uid}:${row.job_id}`
 
 const store = {
   favourites: new Table<Favourite>(),
   applications: new Table<Application>(),
-  resumeHolders: new Set<number>(),
 }
 const favouriteByPair = store.favourites.uniqueIndex(pairKey)
 const applicationByPair = store.applications.uniqueIndex(pairKey)
+/** Each user's applications, newest first. */
+const applicationsByUser = new Map<number, Application[]>()
+
+const now = () => Math.floor(Date.now() / 1000)
+
+function addApplication(fields: Omit<Application, 'id'>): Application {
+  const row = store.applications.insert(fields)
+  const own = applicationsByUser.get(row.uid) ?? []
+  own.unshift(row)
+  applicationsByUser.set(row.uid, own)
+  return row
+}
+
+/** The seeded job seeker's applications, by kind: [stage, jdstatus, cancel] each, newest first. */
+const SEEDED_APPLICATIONS: Record<ApplicationKind, Array<[stage: number, jdstatus: number, cancel: number]>> = {
+  quan: [[1, 1, 0], [1, 3, 1], [4, 2, 0], [4, 2, 0], [5, 2, 0], [1, 1, 0]],
+  jian: [[1, 1, 0], [1, 1, 0], [2, 2, 0], [2, 2, 0], [3, 3, 1], [3, 3, 1], [4, 4, 0], [4, 4, 0], [1, 1, 0]],
+  // At work first: myJobs.ts gives the first of them their days of work.
+  jian_all: [[3, 4, 0], [3, 4, 0], [3, 4, 0], [3, 4, 0], [3, 4, 0], [3, 4, 0], [3, 4, 0], [2, 2, 0], [2, 6, 1], [2, 11, 1], [2, 2, 0], [1, 1, 0], [1, 1, 1], [1, 1, 0]],
+}
+export const SEEDED_SEEKER = 1
+
+// The seeds take the oldest jobs of each kind, so that the newest ones, which lists show first, are free to
+// apply for; the newest full-time job and the front-end jobs are left to the full-time journeys too.
+function seedApplications(): void {
+  const oldestFirst = [...allJobs()].reverse()
+  const pools: Record<ApplicationKind, Job[]> = {
+    quan: oldestFirst.filter((job) => kindOfJob(job) === 'quan' && job.work !== 101),
+    jian: oldestFirst.filter((job) => kindOfJob(job) === 'jian'),
+    jian_all: oldestFirst.filter((job) => kindOfJob(job) === 'jian_all'),
+  }
+  const at = now()
+  for (const kind of Object.keys(SEEDED_APPLICATIONS) as ApplicationKind[]) {
+    const seeds = SEEDED_APPLICATIONS[kind]
+    // Added oldest first, so that the first seed of each kind ends up the newest.
+    for (let i = seeds.length - 1; i >= 0; i--) {
+      const [stage, jdstatus, cancel] = seeds[i]!
+      const job = pools[kind][i]!
+      addApplication({ uid: SEEDED_SEEKER, job_id: job.id, add_time: at - 3600 * (i + 1), stage, jdstatus, cancel, ...(kind === 'jian_all' ? { salary_min: job.salary_min } : {}) })
+    }
+  }
+}
 
 onReset(() => {
   store.favourites.clear()
   store.applications.clear()
-  store.resumeHolders.clear()
-  store.resumeHolders.add(1)
-  store.resumeHolders.add(3)
+  applicationsByUser.clear()
+  seedApplications()
 })
-
-const now = () => Math.floor(Date.now() / 1000)
 
 // ---- readers for the other modules ----------------------------------------------------------------------
 
-export const hasResume = (uid: number): boolean => store.resumeHolders.has(uid)
-/** Marks the user's resume as there (until the resume store answers this itself). */
-export const markResume = (uid: number): void => void store.resumeHolders.add(uid)
+/** Whether the user's profile lets an application through (the resume module decides). */
+export const hasResume = (uid: number): boolean => profileReadyToApply(uid)
 export const isFavourite = (uid: number, jobId: number): boolean => favouriteByPair.get(`${uid}:${jobId}`) !== undefined
 export const hasApplied = (uid: number, jobId: number): boolean => applicationByPair.get(`${uid}:${jobId}`) !== undefined
+export const applicationById = (id: number): Application | undefined => store.applications.get(id)
+/** The user's applications, newest first. */
+export const applicationsOf = (uid: number): readonly Application[] => applicationsByUser.get(uid) ?? []
+
+/** Withdraws the application (or stops the work) when its state allows; false when it does not. */
+export function withdrawApplication(application: Application): boolean {
+  if (application.cancel !== 0 || !WITHDRAWABLE.includes(application.jdstatus)) return false
+  store.applications.update(application, { jdstatus: WITHDRAWN, cancel: 1 })
+  return true
+}
 
 // ---- the detail ----------------------------------------------------------------------------------------
 
@@ -153,7 +227,15 @@ export function addDetail({ body, user }: RequestContext<User>) {
   if (!hasResume(user.id)) return fail(NEEDS_PROFILE, 100)
   if (hasApplied(user.id, id)) return fail(APPLIED_BEFORE)
   const salary = Number(body.salary_min)
-  store.applications.insert({ uid: user.id, job_id: id, add_time: now(), ...(Number.isFinite(salary) && body.salary_min !== undefined ? { salary_min: salary } : {}) })
+  addApplication({
+    uid: user.id,
+    job_id: id,
+    add_time: now(),
+    stage: 1,
+    jdstatus: 1,
+    cancel: 0,
+    ...(Number.isFinite(salary) && body.salary_min !== undefined ? { salary_min: salary } : {}),
+  })
   return ok(null, '申请成功')
 }
 

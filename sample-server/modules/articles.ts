@@ -2,10 +2,10 @@
 // channel's `nmstyle` says how the app draws its articles: 1 local news, 2 videos, 3 three pictures.
 import type { IncomingHttpHeaders } from 'node:http'
 import { assetUrl } from '../assetUrl.ts'
-import { onReset } from '../db.ts'
+import { onReset, type User } from '../db.ts'
 import { Table } from '../memory.ts'
 import { paginate, pageOf, queryText } from '../paging.ts'
-import { api, ok, type RequestContext } from '../router.ts'
+import { api, fail, ok, type RequestContext } from '../router.ts'
 
 export interface Channel {
   id: number
@@ -66,12 +66,18 @@ const careerTitles = [
   '请假扣工资的正确算法',
 ]
 
-const store = { articles: new Table<Article>(), byChannel: new Map<string, Article[]>() }
+const store = {
+  articles: new Table<Article>(),
+  byChannel: new Map<string, Article[]>(),
+  /** "uid:articleId" of every article a user has liked. */
+  likes: new Set<string>(),
+}
 
 onReset(() => {
   const now = Math.floor(Date.now() / 1000)
   store.articles.clear()
   store.byChannel.clear()
+  store.likes.clear()
   const add = (channel: string, post_title: string, i: number, extra: Partial<Article> = {}) => {
     const article = store.articles.insert({
       channel,
@@ -105,7 +111,9 @@ onReset(() => {
 
 export const articleById = (id: number): Article | undefined => store.articles.get(id)
 
-export function channelArticle(article: Article, headers: IncomingHttpHeaders) {
+const likeKey = (uid: number, id: number) => `${uid}:${id}`
+
+export function channelArticle(article: Article, headers: IncomingHttpHeaders, viewer: User | null = null) {
   return {
     id: article.id,
     post_title: article.post_title,
@@ -113,7 +121,7 @@ export function channelArticle(article: Article, headers: IncomingHttpHeaders) {
     thumbnail: article.thumbnail ? assetUrl(headers, article.thumbnail) : '',
     more: { photos: article.photos.map((file) => ({ url: assetUrl(headers, file) })) },
     video: article.video ? assetUrl(headers, article.video) : '',
-    ppl: 0,
+    ppl: viewer && store.likes.has(likeKey(viewer.id, article.id)) ? 1 : 0,
     post_like: article.post_like,
     post_source: article.post_source,
     update_time: article.update_time,
@@ -125,12 +133,22 @@ export function channelList() {
 }
 
 /** One page of a channel's articles; a keyword narrows by title. An unknown channel has none. */
-export function channelArticles({ query, headers }: RequestContext) {
+export function channelArticles({ query, headers, user }: RequestContext) {
   const word = queryText(query, 'keyword')
   const list = (store.byChannel.get(queryText(query, 'nav')) ?? []).filter((a) => !word || a.post_title.includes(word))
   const page = paginate(list, pageOf(query))
-  return ok({ ...page, data: page.data.map((a) => channelArticle(a, headers)) })
+  return ok({ ...page, data: page.data.map((a) => channelArticle(a, headers, user)) })
+}
+
+/** A like: every accepted like counts one more, a repeated one too, as the app shows it. */
+export function likeArticle({ body, user }: RequestContext<User>) {
+  const article = store.articles.get(Number(body.id))
+  if (!article) return fail('文章不存在')
+  store.articles.update(article, { post_like: article.post_like + 1 })
+  store.likes.add(likeKey(user.id, article.id))
+  return ok(null, '点赞成功')
 }
 
 api.get('/api/bbs/Index/get_channel', channelList)
 api.get('/api/bbs/Article/index', channelArticles)
+api.post('/api/bbs/Bbs/bbs_like', likeArticle, { auth: true })

@@ -50,6 +50,25 @@ describe('the catalogue', () => {
     expect((await get('/api/portal/Job/get_job_param', 'alias=jiesuan&work_type=1')).code).toBe(0)
   })
 
+  it('names the groups the posting forms and the resume read, and gives the education levels without "不限"', async () => {
+    const groups = (await get<JobParamGroup[]>('/api/portal/Job/get_job_param')).data
+    expect(groups.filter((g) => ['fuli', 'xueli', 'work'].includes(g.alias!)).map((g) => g.name)).toEqual(['学历要求', '工作经验', '福利保障'])
+    const levels = (await get<Array<{ id: number; name: string }>>('/api/portal/Public/get_edu')).data
+    const options = (await get<Array<{ id: number; name: string }>>('/api/portal/Job/get_job_param', 'alias=xueli')).data
+    expect(levels).toEqual(options.filter((o) => o.name !== '不限').map(({ id, name }) => ({ id, name })))
+  })
+
+  it('gives the job type pickers the industries (one by id), their job types, and the multi-level groups', async () => {
+    const all = (await get<JobCategoryNode[]>('/api/portal/Job/job_cate_all')).data
+    expect(all.map((c) => c.name)).toContain('物流仓储')
+    expect(all.every((c) => !('child' in c))).toBe(true)
+    expect((await get('/api/portal/Job/job_cate_all', 'id=3')).data).toEqual([{ id: 3, name: '物流仓储' }])
+    expect((await get('/api/portal/Job/job_cate_all', 'id=999')).data).toEqual([])
+    const groups = await api.handle('POST', '/api/portal/Job/get_job_type', { ...ctx(''), body: { jcid: 3 } })
+    expect(groups.data).toEqual([{ name: '物流仓储', child: [{ id: 301, name: '快递员' }, { id: 302, name: '仓库管理' }, { id: 303, name: '分拣员' }, { id: 304, name: '货车司机' }] }])
+    expect((await api.handle('POST', '/api/portal/Job/get_job_type', { ...ctx(''), body: { jcid: 301 } })).data).toEqual([])
+  })
+
   it.each<[string, (job: NonNullable<ReturnType<typeof jobById>>) => boolean]>([
     // A salary option stands for its band; education and experience for what the job asks; "不限" for all.
     ['job_param=28', (j) => Math.max(j.salary_min, j.salary_max) >= 12000 && j.salary_min <= 20000],
@@ -76,6 +95,20 @@ describe('regions', () => {
     const { data: rows } = await get<{ data: JobItem[] }>('/api/portal/Job/job_list', 'area=南山区&city=深圳市')
     expect(rows.data.length).toBeGreaterThan(0)
     expect((await get('/api/portal/Public/get_city', 'id=999')).data).toEqual([])
+  })
+
+  it('gives every row a stored id apart from the code its children are asked by, and finds a session location’s ids by name', async () => {
+    const [province] = (await get<Array<{ id: number; provinceid: string }>>('/api/portal/Public/get_province')).data
+    const [city] = (await get<Array<{ id: number; cityid: string }>>('/api/portal/Public/get_city', `id=${province!.provinceid}`)).data
+    const [area] = (await get<Array<{ id: number }>>('/api/portal/Public/get_county', `id=${city!.cityid}`)).data
+    for (const [row, code] of [[province, province!.provinceid], [city, city!.cityid]] as const) {
+      expect(typeof row!.id).toBe('number')
+      expect(String(row!.id)).not.toBe(code)
+    }
+    expect(area!.id).toEqual(expect.any(Number))
+    const found = await get<{ province: { id: number }; city: { id: number; city: string }; area: { id: number } | null }>('/api/portal/Public/get_city_all', `province=${encodeURIComponent('广东省')}&city=${encodeURIComponent('深圳')}&area=${encodeURIComponent('南山区')}`)
+    expect(found).toMatchObject({ code: 1, data: { province: { id: 44 }, city: { id: 4403, city: '深圳市' }, area: { id: 440301 } } })
+    expect((await get('/api/portal/Public/get_city_all', `province=x&city=${encodeURIComponent('火星市')}`)).code).toBe(0)
   })
 })
 

@@ -1,10 +1,11 @@
-// The job catalogue's calls: the category tree, the hot and may-find lists, and the parameter groups with
-// their options. This module owns catalogSeed.ts; other modules read the records through the functions
-// exported here. Open without a session.
+// The job catalogue's calls: the category tree (whole, by level, or as the groups of the multi-level job
+// type picker), the hot and may-find lists, the parameter groups with their options, and the education
+// levels a resume names. This module owns catalogSeed.ts; other modules read the records through the
+// functions exported here. Open without a session.
 import type { JobCategoryNode, JobParamGroup, JobParamOption } from '../../src/api/types/category.ts'
 import { queryNumber, queryText } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
-import { categories, hotCategoryIds, mayFindCategoryIds, paramGroups, params, type Category, type Param } from './catalogSeed.ts'
+import { ANY_OPTION, categories, hotCategoryIds, mayFindCategoryIds, paramGroups, params, type Category, type Param } from './catalogSeed.ts'
 
 const categoryById = new Map(categories.map((c) => [c.id, c]))
 const childrenOf = new Map<number, Category[]>()
@@ -22,6 +23,17 @@ for (const p of params) {
 }
 
 export const categoryNamed = (id: number): string | undefined => categoryById.get(id)?.name
+
+/** A first-level category (an industry) by id. */
+export const isIndustry = (id: number): boolean => categoryById.get(id)?.parent_id === 0
+/** A second-level category (a job type), by id. */
+export const isJobType = (id: number): boolean => {
+  const parent = categoryById.get(id)?.parent_id
+  return parent !== undefined && parent !== 0
+}
+
+/** The industries: the first-level categories. */
+export const industryList = (): JobCategoryNode[] => (childrenOf.get(0) ?? []).map(node)
 
 const node = (c: Category): JobCategoryNode => ({ id: c.id, name: c.name })
 
@@ -51,6 +63,21 @@ export function jobType({ query }: RequestContext) {
   return ok(categoryTree(queryNumber(query, 'parent_id') ?? 0))
 }
 
+/** The industries, or with `id` that one alone (an unknown one: none). */
+export function industries({ query }: RequestContext) {
+  const id = queryNumber(query, 'id')
+  const all = industryList()
+  return ok(id === undefined ? all : all.filter((c) => c.id === id))
+}
+
+/** The multi-level picker's groups of one industry: the industry itself as the one heading, over its job types. */
+export function jobTypeGroups({ body }: RequestContext) {
+  const id = Number(body.jcid)
+  const industry = Number.isInteger(id) ? categoryById.get(id) : undefined
+  if (!industry || industry.parent_id !== 0) return ok([])
+  return ok([{ name: industry.name, child: (childrenOf.get(industry.id) ?? []).map(node) }])
+}
+
 export function hotCategories({ query }: RequestContext) {
   const ids = queryText(query, 'list') === '1' ? mayFindCategoryIds : hotCategoryIds
   return ok(ids.map((id) => node(categoryById.get(id)!)))
@@ -68,6 +95,31 @@ export function jobParam({ query }: RequestContext) {
   return ok((optionsOf.get(group.id) ?? []).map(option))
 }
 
+/** The options of one group, by its alias. */
+export const optionsOfGroup = (alias: string): JobParamOption[] => {
+  const group = groupByAlias.get(alias)
+  return group ? (optionsOf.get(group.id) ?? []).map(option) : []
+}
+
+const optionById = new Map(params.map((p) => [p.id, p]))
+
+/** The name of an option of the group `alias`, or '' when the id is none of its options. */
+export function optionName(alias: string, id: unknown): string {
+  const found = optionById.get(Number(id))
+  return found && groupByAlias.get(alias)?.id === found.group ? found.name : ''
+}
+
+/** The education levels a resume and a profile name: the education options, without "不限". */
+export const educationLevels = (): Array<{ id: number; name: string }> =>
+  optionsOfGroup('xueli')
+    .filter((o) => o.name !== ANY_OPTION)
+    .map((o) => ({ id: Number(o.id), name: String(o.name) }))
+
 api.get('/api/portal/Job/get_job_type', jobType)
+// By POST: with `jcid` the multi-level picker's groups of that industry; with no parameters (the posting
+// forms and the category picker) the whole tree, whose first-level nodes are groups of the same form.
+api.post('/api/portal/Job/get_job_type', (ctx) => (ctx.body.jcid === undefined ? ok(categoryTree(0)) : jobTypeGroups(ctx)))
+api.get('/api/portal/Job/job_cate_all', industries)
+api.get('/api/portal/Public/get_edu', () => ok(educationLevels()))
 api.get('/api/portal/Job/job_cate_rec', hotCategories)
 api.get('/api/portal/Job/get_job_param', jobParam)

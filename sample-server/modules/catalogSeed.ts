@@ -77,7 +77,7 @@ export const paramGroups: ParamGroup[] = [
   { id: 3, name: '薪资待遇', alias: 'hope_salary', kinds: ['quan'] },
   { id: 4, name: '学历要求', alias: 'xueli', kinds: ['quan'] },
   { id: 5, name: '工作经验', alias: 'work', kinds: ['quan'] },
-  { id: 1, name: '福利待遇', alias: 'fuli', kinds: ['quan', 'jian'] },
+  { id: 1, name: '福利保障', alias: 'fuli', kinds: ['quan', 'jian'] },
   { id: 2, name: '结算方式', alias: 'jiesuan', kinds: ['jian'] },
 ]
 
@@ -124,3 +124,5 @@ export const params: Param[] = [
 export const SALARY_GROUP = 3
 export const EDUCATION_GROUP = 4
 export const EXPERIENCE_GROUP = 5
+/** The settlement group "jiesuan": how a part-time job's pay is settled. */
+export const SETTLEMENT_GROUP = 2

@@ -47,6 +47,7 @@ export interface PostCard {
   post_hits: number
   comment_count: number
   post_like: number
+  [field: string]: unknown
 }
 
 /** Job seekers who post; they exist only as posters until the account pages give them more. */
@@ -98,6 +99,8 @@ const store = {
   posts: new Table<Post>(),
   /** Newest first. */
   newest: [] as Post[],
+  /** Each poster's posts, newest first. */
+  byPoster: new Map<number, Post[]>(),
 }
 
 onReset(() => {
@@ -124,6 +127,12 @@ onReset(() => {
     })
   }
   store.newest = [...store.posts.values()].sort((a, b) => b.create_time - a.create_time)
+  store.byPoster.clear()
+  for (const post of store.newest) {
+    const own = store.byPoster.get(post.user_id) ?? []
+    own.push(post)
+    store.byPoster.set(post.user_id, own)
+  }
 })
 
 export const circleByAlias = (alias: string): Circle | undefined => circlesByAlias.get(alias)
@@ -169,6 +178,11 @@ export function postCard(post: Post, headers: IncomingHttpHeaders, viewer: User 
 /** The newest posts as cards. */
 export function latestPostCards(headers: IncomingHttpHeaders, viewer: User | null, count = 30): PostCard[] {
   return store.newest.slice(0, count).map((post) => postCard(post, headers, viewer))
+}
+
+/** One user's posts as cards, newest first. */
+export function postCardsBy(uid: number, headers: IncomingHttpHeaders, viewer: User | null): PostCard[] {
+  return (store.byPoster.get(uid) ?? []).map((post) => postCard(post, headers, viewer))
 }
 
 /** The most read posts, for the home feed's discover block. */

@@ -46,6 +46,11 @@ export function singleOption({ query }: RequestContext) {
   return name in options ? ok(options[name]!) : fail('没有这个配置项：' + name)
 }
 
+/** The site's logo and name, which the video rows show as their author. */
+export function siteCard({ headers }: RequestContext) {
+  return ok({ site_logo: assetUrl(headers, 'about/logo.svg'), site_name: options.site_name! })
+}
+
 export function adBanner({ headers }: RequestContext) {
   return ok(banners.map((file) => ({ image: assetUrl(headers, file) })))
 }
@@ -59,6 +64,7 @@ export function indexContent({ headers, user }: RequestContext) {
 }
 
 api.get('/api/portal/Public/get_single_option', singleOption)
+api.get('/api/portal/Public/qrcode', siteCard)
 api.get('/api/bbs/Index/ad_banner', adBanner)
 api.get('/api/bbs/Index/index_middle_nav', middleNav)
 api.get('/api/bbs/Index/index_content', indexContent)

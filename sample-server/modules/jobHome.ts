@@ -27,6 +27,8 @@ const grids: Record<string, Entry[]> = {
     { id: 11, name: '全部职位', icon: 'index/nav_all_job.svg', type: 3, nmhref: 'all', open: 0 },
     { id: 12, name: '附近兼职', icon: 'index/nav_near.svg', type: 3, nmhref: 'near', open: 0 },
     { id: 13, name: '活动推广', icon: 'job/cate_rec.svg', type: 1, nmhref: '7', open: 1 },
+    // A nav code the part-time list knows, opening the hot list.
+    { id: 19, name: '平台保薪', icon: 'job/cate_butie.svg', type: 1, nmhref: 'baoxin', open: 0 },
     { id: 14, name: '校园兼职', icon: 'index/nav_collage.svg', type: 3, nmhref: 'collage', open: 0 },
     { id: 15, name: '名企专区', icon: 'index/nav_company.svg', type: 3, nmhref: 'company', open: 0 },
     { id: 16, name: '全职招聘', icon: 'index/nav_part_job.svg', type: 3, nmhref: 'all_job', open: 0 },

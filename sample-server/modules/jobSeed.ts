@@ -21,6 +21,14 @@ export interface Publisher {
   jtname: string
 }
 
+/** What the publisher page shows of a publisher beyond the name: a signature and a short history. */
+export interface PublisherHistory {
+  signature: string
+  work_experience: Array<{ company: string; desc: string }>
+  /** An entry stored long ago is JSON text rather than a record. */
+  edu: Array<{ school: string; desc: string } | string>
+}
+
 export interface Company {
   /** The owner's user id: a company is known by its owner throughout. */
   uid: number
@@ -212,6 +220,8 @@ interface EmployerSeed {
     at?: [lon: number, lat: number]
   }
   industry: keyof typeof industries
+  /** Which of the industry's templates the employer posts, by position; all of them when absent. */
+  posts?: { full: number[]; part: number[] }
 }
 
 const fuliOf = (...names: string[]) => names
@@ -441,7 +451,86 @@ const employerSeeds: EmployerSeed[] = [
     },
     industry: 'logistics',
   },
+  ...smallEmployers(),
 ]
+
+/**
+ * The smaller employers of the company zone: each posts two full-time and two part-time jobs of its industry.
+ * Rows: company, city and district, industry, financing, staff size, level, welfare, contact, and the
+ * publisher's nickname, certified name, position, sex and avatar; a company without a logo file has none.
+ */
+function smallEmployers(): EmployerSeed[] {
+  type Row = [
+    name: string, city: string, district: string, industry: keyof typeof industries, price: string, staff: string, level: string,
+    fuli: string[], contact: string, nickname: string, realname: string, jtname: string, sex: number, avatar: string, logo: string, info: string,
+  ]
+  const rows: Row[] = [
+    ['深圳市云帆网络科技有限公司', '深圳市', '南山区', 'it', 'A轮', '50-100人', '认证企业', ['五险一金', '弹性工作', '下午茶'], '许先生', '云帆许工', '许亮', '技术总监', 0, 'avatar/hr_1.svg', 'company/logo_14.svg', '云帆网络为中小商户开发小程序与会员系统，产品迭代快，工程师文化浓厚。'],
+    ['深圳市速达同城配送有限公司', '深圳市', '龙岗区', 'logistics', '未融资', '100-300人', '认证企业', ['包住', '交通补贴', '全勤奖'], '邓经理', '速达邓经理', '邓超', '站点经理', 0, '', 'company/logo_15.svg', '速达同城提供商超和餐饮的即时配送，站点覆盖龙岗、坪山两区。'],
+    ['深圳市味道小馆餐饮有限公司', '深圳市', '罗湖区', 'food', '不需要融资', '少于50人', '认证企业', ['包吃', '节日福利'], '', '小馆老板娘', '', '老板', 1, 'avatar/hr_4.svg', '', '味道小馆是开在东门老街的家常湘菜馆，做了十二年的老字号。'],
+    ['深圳市博雅教育科技有限公司', '深圳市', '福田区', 'education', 'B轮', '100-300人', '优选企业', ['五险一金', '带薪年假', '免费培训'], '钟老师', '博雅钟老师', '钟秀', '教学主管', 1, 'avatar/hr_2.svg', 'company/logo_16.svg', '博雅教育提供少儿编程与科学实验课程，在福田、南山开设六个校区。'],
+    ['深圳市万家福超市有限公司', '深圳市', '宝安区', 'retail', '未融资', '500-1000人', '认证企业', ['员工折扣', '五险一金', '节日福利'], '罗女士', '万家福罗姐', '罗敏', '人事专员', 1, '', 'company/logo_17.svg', '万家福是宝安本地连锁超市，经营生鲜、日用百货，门店二十余家。'],
+    ['深圳市精工智造科技有限公司', '深圳市', '宝安区', 'factory', 'C轮', '1000人以上', '优选企业', ['包吃住', '五险一金', '加班补贴'], '韩先生', '精工韩工', '韩东', '生产主管', 0, 'avatar/hr_3.svg', 'company/logo_18.svg', '精工智造为消费电子品牌代工精密结构件，拥有自动化冲压与注塑车间。'],
+    ['青岛蓝海数据科技有限公司', '青岛市', '市南区', 'it', '天使轮', '少于50人', '认证企业', ['五险一金', '周末双休'], '曲女士', '蓝海曲曲', '曲婷', '创始人', 1, 'avatar/hr_2.svg', 'company/logo_19.svg', '蓝海数据做海洋渔业的数据分析服务，团队小而精，欢迎对数据有热情的你。'],
+    ['青岛顺畅冷链物流有限公司', '青岛市', '城阳区', 'logistics', 'A轮', '300-500人', '认证企业', ['五险一金', '包吃住', '班车接送'], '于经理', '顺畅于经理', '于洋', '运营经理', 0, 'avatar/hr_1.svg', 'company/logo_20.svg', '顺畅冷链服务胶东半岛的海产与果蔬冷链运输，自有冷库三座。'],
+    ['青岛海鲜坊餐饮管理有限公司', '青岛市', '崂山区', 'food', '未融资', '50-100人', '认证企业', [], '', '海鲜坊阿姨', '', '店长', 1, '', '', '海鲜坊经营崂山湾畔的海鲜大排档，旺季客流大，欢迎短期帮工。'],
+    ['青岛明德培训学校', '青岛市', '李沧区', 'education', '不需要融资', '50-100人', '认证企业', ['寒暑假', '带薪年假'], '邵老师', '明德邵老师', '邵华', '教务主任', 0, 'avatar/hr_3.svg', 'company/logo_21.svg', '明德培训学校专注初高中文化课辅导，教师均有多年一线教学经验。'],
+    ['青岛佳品便利连锁有限公司', '青岛市', '市北区', 'retail', 'A轮', '100-300人', '认证企业', ['员工折扣', '全勤奖'], '姜女士', '佳品姜姐', '姜丽', '区域经理', 1, 'avatar/hr_4.svg', 'company/logo_22.svg', '佳品便利在市北、市南经营三十家二十四小时便利店。'],
+    ['青岛黄岛机械制造有限公司', '青岛市', '黄岛区', 'factory', '不需要融资', '500-1000人', '优选企业', ['包吃住', '五险一金', '技能补贴'], '宋先生', '黄岛机械宋工', '宋健', '人力主管', 0, '', 'company/logo_23.svg', '黄岛机械生产港口起重设备零部件，为多家港口企业长期供货。'],
+    ['深圳市前海金融信息服务有限公司', '深圳市', '南山区', 'it', 'B轮', '300-500人', '认证企业', ['五险一金', '年终奖', '餐补'], '唐女士', '前海唐HR', '唐悦', 'HRBP', 1, 'avatar/hr_2.svg', 'company/logo_24.svg', '前海金融信息为银行与保险机构提供风控系统和数据服务。'],
+  ]
+  return rows.map(([company_name, city, district, industry, store_price, store_num, slname, fuli, sicontact, user_nickname, realname, jtname, sex, avatar, store_logo, company_info], i) => ({
+    publisher: { mobile: `13720030${String(i + 1).padStart(3, '0')}`, user_nickname, realname, avatar, sex, jtname },
+    company: { company_name, store_logo, store_price, store_num, slname, fuli, company_info, sicontact, district: [city, district], address: ['创业路', '人民路', '海滨大道', '工业园', '新华街'][i % 5]! + `${(i + 3) * 11}号`, collage: i % 4 === 0 ? 1 : 0 },
+    industry,
+    posts: { full: [i % 5, (i + 2) % 5], part: [(i + 1) % 5, (i + 3) % 5] },
+  }))
+}
+
+/**
+ * Jobs an employer posted later, kept after every employer's first batch so that the ids of the others stay
+ * as they were: the sample employer has enough of them to page through.
+ */
+const laterJobs: Array<{ employer: number; full: FullTemplate[]; part: PartTemplate[] }> = [
+  {
+    employer: 0,
+    full: [
+      ['高级前端开发工程师', 101, 18000, 30000],
+      ['Node.js开发工程师', 102, 15000, 24000],
+      ['产品经理', 101, 14000, 22000],
+      ['UI设计师', 101, 10000, 16000],
+      ['数据分析师', 102, 12000, 18000],
+      ['测试开发工程师', 103, 13000, 20000],
+      ['技术支持工程师', 104, 7000, 10000],
+      ['Android开发工程师', 102, 15000, 25000],
+    ],
+    part: [
+      ['兼职UI设计', 703, 40, 'hour'],
+      ['兼职文案编辑', 703, 30, 'hour'],
+      ['校园招聘助理', 701, 160, 'day'],
+      ['展会志愿者', 703, 150, 'day'],
+      ['问卷调研员', 701, 25, 'hour'],
+      ['兼职数据录入', 703, 22, 'hour'],
+    ],
+  },
+]
+
+const signatures = ['认真对待每一份简历', '靠谱的团队等你来', '欢迎随时来聊', '我们重视每一位伙伴的成长', '工作要开心，生活要精彩']
+const schools = ['深圳大学', '中国海洋大学', '青岛大学', '华南理工大学', '山东大学', '深圳职业技术学院']
+const majors = ['人力资源管理', '工商管理', '计算机科学与技术', '市场营销', '物流管理']
+
+/** Every publisher's history, made up from their place in the list; the odd ones' schools come as the server once stored them, as text. */
+export function historyOf(publisher: Publisher, company: string, e: number): PublisherHistory {
+  const school = { school: schools[e % schools.length]!, desc: `${2008 + (e % 8)}-${2012 + (e % 8)} · 本科 · ${majors[e % majors.length]}` }
+  return {
+    signature: signatures[e % signatures.length]!,
+    work_experience: [
+      { company, desc: `${2019 + (e % 4)}至今 · ${publisher.jtname || '招聘负责人'}` },
+      ...(e % 3 === 0 ? [] : [{ company: ['一家互联网公司', '某连锁零售集团', '某物流公司'][e % 3]!, desc: `${2014 + (e % 4)}-${2019 + (e % 4)} · 人事专员` }]),
+    ],
+    edu: [e % 2 === 1 ? JSON.stringify(school) : school],
+  }
+}
 
 const HOUR = 3600
 const DAY = 24 * HOUR
@@ -463,6 +552,8 @@ export interface MarketSeed {
   publishers: Publisher[]
   companies: Company[]
   jobs: Job[]
+  /** By publisher id. */
+  histories: Map<number, PublisherHistory>
 }
 
 /**
@@ -473,97 +564,121 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
   const publishers: Publisher[] = []
   const companies: Company[] = []
   const jobs: Job[] = []
+  const histories = new Map<number, PublisherHistory>()
   let nextUser = firstUserId
   let nextJob = 1
+  // Where each employer's company lies, by the employer's place in the list.
+  const spots: Array<{ id: number; lon: number; lat: number; company: Company }> = []
+
+  const fullJob = (e: number, j: number, [title, work, min, max]: FullTemplate): Job => {
+    const { id, lon, lat, company } = spots[e]!
+    const n = nextJob++
+    return {
+      id: n,
+      uid: id,
+      kind: 'quan',
+      work,
+      title,
+      salary_min: min,
+      salary_max: max,
+      salary_type: 0,
+      balance_type: 'month',
+      butie: n % 4 === 0 ? `入职满30天补贴${300 + (n % 3) * 200}元` : '',
+      params: [[1, 2], [1, 4, 5], [3, 7], [1, 6], [2, 5]][(e + j) % 5]!,
+      // 高中/中专 to 硕士及以上, 应届生 to 5年以上 (catalogSeed.ts).
+      xueli: 33 + ((e + 2 * j) % 4),
+      experience: 42 + ((2 * e + j) % 5),
+      jpt: j === 1 ? '急聘岗位' : '普通岗位',
+      jptfee: 0,
+      recommend_endtime: n % 3 === 0 ? now + 30 * DAY : 0,
+      top_endtime: n % 7 === 0 ? now + 7 * DAY : 0,
+      lon: lon + (j % 5) * 0.001,
+      lat: lat - (j % 5) * 0.001,
+      work_day: '09:00-18:00',
+      num: 1 + ((n * 3) % 8),
+      content: contentOf(n, title, company.company_name, ['按公司要求完成本岗位的日常工作', '与团队协作，按时保质完成任务', '有相关经验者优先，应届生亦可']),
+      work_begintime: 0,
+      work_endtime: 0,
+      pindan: 0,
+      contact_open: n % 5 === 0 ? 0 : 1,
+      is_daizhao: 0,
+      collage: company.collage && j === 4 ? 1 : 0,
+      add_time: now - HOUR - n * 5 * HOUR,
+    }
+  }
+
+  const partJob = (e: number, j: number, [title, work, pay, balance]: PartTemplate): Job => {
+    const { id, lon, lat, company } = spots[e]!
+    const n = nextJob++
+    const begin = now + ((n % 5) + 1) * DAY
+    return {
+      id: n,
+      uid: id,
+      kind: 'jian',
+      work,
+      title,
+      salary_min: pay,
+      salary_max: 0,
+      salary_type: balance === 'day' ? 1 : 2,
+      balance_type: balance,
+      butie: n % 4 === 0 ? `完工额外补贴${20 + (n % 3) * 10}元` : '',
+      params: balance === 'day' ? [11, 7] : [[11], [12, 6], [14], [11, 3]][(e + j) % 4]!,
+      xueli: 0,
+      experience: 0,
+      jpt: n % 3 === 0 ? '平台保薪' : '普通保薪',
+      jptfee: n % 3 === 0 ? 1 : 0,
+      recommend_endtime: n % 3 === 1 ? now + 30 * DAY : 0,
+      top_endtime: n % 6 === 0 ? now + 7 * DAY : 0,
+      lon: lon - (j % 5) * 0.001,
+      lat: lat + (j % 5) * 0.001,
+      work_day: balance === 'hour' ? '18:00-22:00' : '09:00-17:00',
+      num: 2 + (n % 10),
+      content: contentOf(n, title, company.company_name, ['按现场负责人安排完成工作', '准时到岗，服从调度', '工作结束后现场签退']),
+      work_begintime: begin,
+      work_endtime: begin + ((n % 3) + 1) * 7 * DAY,
+      pindan: n % 4 === 1 ? 1 : 0,
+      contact_open: 1,
+      is_daizhao: n % 2,
+      collage: 0,
+      add_time: now - 2 * HOUR - n * 4 * HOUR,
+    }
+  }
+
   employerSeeds.forEach((seed, e) => {
     const id = seed.publisher.id ?? nextUser++
-    publishers.push({ ...seed.publisher, id })
+    const publisher = { ...seed.publisher, id }
+    publishers.push(publisher)
     const place = districtNamed(...seed.company.district)
-    const { district: _district, at, ...company } = seed.company
+    const { district: _district, at, ...fields } = seed.company
     const industry = industries[seed.industry]!
     const category = companyCategories.find((c) => c.id === industry.cid)!
     // Spread a little around the district centre, so that distances differ from company to company.
     const lon = at?.[0] ?? place.lon + ((e % 5) - 2) * 0.004
     const lat = at?.[1] ?? place.lat + ((e % 3) - 1) * 0.003
-    companies.push({
-      ...company,
+    const company: Company = {
+      ...fields,
       uid: id,
       cid: category.id,
       jcname: category.name,
       place,
       location_lon: lon.toFixed(6),
       location_lat: lat.toFixed(6),
-    })
-    industry.full.forEach(([title, work, min, max], j) => {
-      const n = nextJob++
-      jobs.push({
-        id: n,
-        uid: id,
-        kind: 'quan',
-        work,
-        title,
-        salary_min: min,
-        salary_max: max,
-        salary_type: 0,
-        balance_type: 'month',
-        butie: n % 4 === 0 ? `入职满30天补贴${300 + (n % 3) * 200}元` : '',
-        params: [[1, 2], [1, 4, 5], [3, 7], [1, 6], [2, 5]][(e + j) % 5]!,
-        // 高中/中专 to 硕士及以上, 应届生 to 5年以上 (catalogSeed.ts).
-        xueli: 33 + ((e + 2 * j) % 4),
-        experience: 42 + ((2 * e + j) % 5),
-        jpt: j === 1 ? '急聘岗位' : '普通岗位',
-        jptfee: 0,
-        recommend_endtime: n % 3 === 0 ? now + 30 * DAY : 0,
-        top_endtime: n % 7 === 0 ? now + 7 * DAY : 0,
-        lon: lon + j * 0.001,
-        lat: lat - j * 0.001,
-        work_day: '09:00-18:00',
-        num: 1 + ((n * 3) % 8),
-        content: contentOf(n, title, company.company_name, ['按公司要求完成本岗位的日常工作', '与团队协作，按时保质完成任务', '有相关经验者优先，应届生亦可']),
-        work_begintime: 0,
-        work_endtime: 0,
-        pindan: 0,
-        contact_open: n % 5 === 0 ? 0 : 1,
-        is_daizhao: 0,
-        collage: company.collage && j === 4 ? 1 : 0,
-        add_time: now - HOUR - n * 5 * HOUR,
-      })
-    })
-    industry.part.forEach(([title, work, pay, balance], j) => {
-      const n = nextJob++
-      const begin = now + ((n % 5) + 1) * DAY
-      jobs.push({
-        id: n,
-        uid: id,
-        kind: 'jian',
-        work,
-        title,
-        salary_min: pay,
-        salary_max: 0,
-        salary_type: balance === 'day' ? 1 : 2,
-        balance_type: balance,
-        butie: n % 4 === 0 ? `完工额外补贴${20 + (n % 3) * 10}元` : '',
-        params: balance === 'day' ? [11, 7] : [[11], [12, 6], [14], [11, 3]][(e + j) % 4]!,
-        xueli: 0,
-        experience: 0,
-        jpt: n % 3 === 0 ? '平台保薪' : '普通保薪',
-        jptfee: n % 3 === 0 ? 1 : 0,
-        recommend_endtime: n % 3 === 1 ? now + 30 * DAY : 0,
-        top_endtime: n % 6 === 0 ? now + 7 * DAY : 0,
-        lon: lon - j * 0.001,
-        lat: lat + j * 0.001,
-        work_day: balance === 'hour' ? '18:00-22:00' : '09:00-17:00',
-        num: 2 + (n % 10),
-        content: contentOf(n, title, company.company_name, ['按现场负责人安排完成工作', '准时到岗，服从调度', '工作结束后现场签退']),
-        work_begintime: begin,
-        work_endtime: begin + ((n % 3) + 1) * 7 * DAY,
-        pindan: n % 4 === 1 ? 1 : 0,
-        contact_open: 1,
-        is_daizhao: n % 2,
-        collage: 0,
-        add_time: now - 2 * HOUR - n * 4 * HOUR,
-      })
-    })
+    }
+    companies.push(company)
+    histories.set(id, historyOf(publisher, company.company_name, e))
+    spots.push({ id, lon, lat, company })
+    const full = seed.posts ? seed.posts.full.map((i) => industry.full[i]!) : industry.full
+    const part = seed.posts ? seed.posts.part.map((i) => industry.part[i]!) : industry.part
+    full.forEach((template, j) => jobs.push(fullJob(e, j, template)))
+    part.forEach((template, j) => jobs.push(partJob(e, j, template)))
   })
-  return { publishers, companies, jobs }
+  for (const later of laterJobs) {
+    const e = later.employer
+    const before = jobs.filter((job) => job.uid === spots[e]!.id)
+    const fulls = before.filter((job) => job.kind === 'quan').length
+    const parts = before.length - fulls
+    later.full.forEach((template, k) => jobs.push(fullJob(e, fulls + k, template)))
+    later.part.forEach((template, k) => jobs.push(partJob(e, parts + k, template)))
+  }
+  return { publishers, companies, jobs, histories }
 }

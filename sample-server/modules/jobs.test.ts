@@ -67,6 +67,9 @@ describe('what each list field keeps', () => {
     ['type=all_job', (r) => r.jwtalias === 'quan'],
     ['type=part_job', (r) => r.jwtalias === 'jian' && r.jwt === '兼职'],
     ['nav=balance&balance=hour', (r) => r.balance_type === 'hour'],
+    // The settlement options of the hot part-time list.
+    ['nav=balance&balance=week_balance', (r) => !!r.params?.some((p) => p.alias === 'week_balance')],
+    ['nav=balance&balance=finish_balance', (r) => !!r.params?.some((p) => p.alias === 'finish_balance')],
     ['nav=butie', (r) => r.butie !== ''],
     ['nav=baoxin', (r) => Number(r.jptfee) === 1],
     ['nav=day_balance', (r) => !!r.params?.some((p) => p.name === '日结')],
@@ -98,6 +101,25 @@ describe('what each list field keeps', () => {
   it('takes empty fields as not sent, an empty nav as every zone', async () => {
     const total = (await list('')).data.total
     expect((await list('type=&keyword=&area=&salary=&work=&nav=')).data.total).toBe(total)
+  })
+
+  it('puts one advertisement on the first page of a part-time list, naming a guaranteed-pay job of it, and none elsewhere', async () => {
+    const first = (await list('type=part_job&city=青岛市')).data.data
+    const ads = first.filter((r) => r.type === 'ad')
+    expect(ads).toHaveLength(1)
+    expect(first.indexOf(ads[0]!)).toBe(2)
+    expect(ads[0]).toMatchObject({ img: 'http://app.test/assets/job/ad_baoxin.svg', jwtalias: 'jian' })
+    expect(jobById(Number(ads[0]!.id))).toMatchObject({ jptfee: 1, kind: 'jian' })
+    expect(companyOf(jobById(Number(ads[0]!.id))!.uid)!.place.city).toBe('青岛市')
+    for (const search of ['type=part_job&page=2', 'type=part_job&uid=2&nav=user', 'type=part_job&keyword=员', 'type=all_job', 'nav=baoxin']) {
+      expect((await list(search)).data.data.filter((r) => r.type === 'ad'), search).toEqual([])
+    }
+  })
+
+  it('orders recommended jobs first', async () => {
+    const now = Date.now() / 1000
+    const recommended = (await every('type=part_job&order=recommend')).filter((r) => r.type !== 'ad').map((r) => Number(r.recommend_endtime) > now)
+    expect(recommended.indexOf(false)).toBe(recommended.filter(Boolean).length)
   })
 
   it('orders by distance, by time, or top placement first', async () => {

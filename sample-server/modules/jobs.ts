@@ -5,7 +5,9 @@
 // How the list request's fields narrow the list (the app sends each only as its page has it):
 // - `type` "all_job" full-time, "part_job" part-time; `nav` a zone (the table `zones`; an unknown zone has
 //   no jobs); `uid` one publisher's jobs; `work` job categories (a list, or ids joined by ","; a first-level
-//   category takes in its children); `balance` the settlement ("month", "day", "hour");
+//   category takes in its children); `balance` the settlement: how the pay is reckoned ("month", "day",
+//   "hour"), or an option of the settlement group "jiesuan" ("day_balance", "week_balance", …), which the
+//   job must carry;
 // - `keyword` in the title or the company name; `area` a district name; `city` a city name (with or
 //   without its "市");
 // - `salary` a pay band "min-max", "min-" or "-max" that the job's pay must reach into; `salary_max` a pay
@@ -16,18 +18,20 @@
 // - `lon` and `lat` give each row its distance (`near`, `distance`, km), `k` keeps the rows within k km;
 // - `order` "add_time" newest first, "near" nearest first, "recommend" recommended first; otherwise jobs on
 //   top placement first, then the newest.
+// A part-time list (`type` "part_job") that is not one publisher's nor a search carries an advertisement
+// row on its first page: `type` "ad" with a picture, naming the newest guaranteed-pay job of the list.
 import type { JobGroup, JobItem, PostingInfo, PostingKind } from '../../src/api/types/job.ts'
 import { db, onReset } from '../db.ts'
 import { Table } from '../memory.ts'
-import { assetOrEmpty } from '../assetUrl.ts'
+import { assetOrEmpty, assetUrl } from '../assetUrl.ts'
 import { paginate, pageOf, queryList, queryNumber, queryText } from '../paging.ts'
 import { distanceKm } from '../places.ts'
 import { api, ok, type Query, type RequestContext } from '../router.ts'
 import type { IncomingHttpHeaders } from 'node:http'
-import { categories, params, seedMarket, type Company, type Job, type Publisher } from './jobSeed.ts'
-import { ANY_OPTION, EDUCATION_GROUP, EXPERIENCE_GROUP, SALARY_GROUP } from './catalogSeed.ts'
+import { categories, params, seedMarket, type Company, type Job, type Publisher, type PublisherHistory } from './jobSeed.ts'
+import { ANY_OPTION, EDUCATION_GROUP, EXPERIENCE_GROUP, SALARY_GROUP, SETTLEMENT_GROUP } from './catalogSeed.ts'
 
-export type { Company, Job, Publisher } from './jobSeed.ts'
+export type { Company, Job, Publisher, PublisherHistory } from './jobSeed.ts'
 
 /** The circle the publish-type sheet puts forward; the community store holds a circle of this alias. */
 export const TOPIC_CIRCLE = { name: '第一份工作，你是怎么找到的', alias: 'first_job' } as const
@@ -42,9 +46,10 @@ export const FIRST_EMPLOYER_ID = 101
 
 const store = {
   jobs: new Table<Job>(),
-  /** By owner's user id. */
+  /** By owner's user id, in the order the market lists them. */
   companies: new Map<number, Company>(),
   publishers: new Map<number, Publisher>(),
+  histories: new Map<number, PublisherHistory>(),
   groups: new Map<number, JobGroup[]>(),
   /** Jobs by publisher. */
   byPublisher: new Map<number, Job[]>(),
@@ -61,6 +66,7 @@ onReset(() => {
   store.jobs.clear()
   store.companies.clear()
   store.publishers.clear()
+  store.histories = market.histories
   store.groups.clear()
   store.byPublisher.clear()
   for (const p of market.publishers) {
@@ -99,6 +105,10 @@ onReset(() => {
 export const jobById = (id: number): Job | undefined => store.jobs.get(id)
 export const companyOf = (uid: number): Company | undefined => store.companies.get(uid)
 export const publisherOf = (uid: number): Publisher | undefined => store.publishers.get(uid)
+/** The publisher's signature, work and education, as the publisher page shows them. */
+export const historyOf = (uid: number): PublisherHistory | undefined => store.histories.get(uid)
+/** Every company, in the market's order. */
+export const allCompanies = (): IterableIterator<Company> => store.companies.values()
 export const jobsOf = (uid: number): readonly Job[] => store.byPublisher.get(uid) ?? []
 export const groupsOf = (jobId: number): readonly JobGroup[] => store.groups.get(jobId) ?? []
 export const allJobs = (): readonly Job[] => store.newest
@@ -250,13 +260,21 @@ function inCategories(job: Job, ids: string[]): boolean {
 
 const KIND_OF_TYPE: Record<string, Job['kind']> = { all_job: 'quan', part_job: 'jian' }
 
+const settlementOption = new Map(params.filter((p) => p.group === SETTLEMENT_GROUP).map((p) => [p.alias, p.id]))
+
+/** The job is settled as `balance` says: by its pay's reckoning, or by the settlement option it carries. */
+function settledAs(job: Job, balance: string): boolean {
+  const option = settlementOption.get(balance)
+  return option !== undefined ? job.params.includes(option) : job.balance_type === balance
+}
+
 // Each field narrows only when the request carries it with a value.
 const filters: Array<[field: string, keep: Filter]> = [
   ['type', (job, q) => (KIND_OF_TYPE[queryText(q, 'type')] ?? job.kind) === job.kind],
   ['nav', (job, q, now) => (zones[queryText(q, 'nav')] ?? (() => false))(job, q, now)],
   ['uid', (job, q) => job.uid === queryNumber(q, 'uid')],
   ['work', (job, q) => inCategories(job, queryList(q, 'work'))],
-  ['balance', (job, q) => job.balance_type === queryText(q, 'balance')],
+  ['balance', (job, q) => settledAs(job, queryText(q, 'balance'))],
   [
     'keyword',
     (job, q) => {
@@ -287,14 +305,23 @@ function positionOf(query: Query): { lon: number; lat: number } | undefined {
   return { lon, lat }
 }
 
-/** The jobs a list request asks for, in its order. */
-export function findJobs(query: Query, now = Math.floor(Date.now() / 1000)): Job[] {
+/**
+ * Whether a job passes the list fields of a request (every field but the position, `k` and `order`): the
+ * same test the job list makes, for other lists that narrow their jobs the same way.
+ */
+export function jobFilter(query: Query, now = Math.floor(Date.now() / 1000)): (job: Job) => boolean {
   // A `nav` sent empty counts, and passes all; any other field sent empty narrows nothing.
   const active = filters.filter(([field]) => (field === 'nav' ? typeof query.nav === 'string' : has(query, field)))
+  return (job) => active.every(([, keep]) => keep(job, query, now))
+}
+
+/** The jobs a list request asks for, in its order. */
+export function findJobs(query: Query, now = Math.floor(Date.now() / 1000)): Job[] {
+  const passes = jobFilter(query, now)
   // One publisher's jobs come from the publisher's index; other lists walk the jobs, newest first.
   const uid = queryNumber(query, 'uid')
   const start = uid !== undefined ? (store.byPublisher.get(uid) ?? []).slice().sort((a, b) => b.add_time - a.add_time) : store.newest
-  let jobs = start.filter((job) => active.every(([, keep]) => keep(job, query, now)))
+  let jobs = start.filter(passes)
   const from = positionOf(query)
   const k = queryNumber(query, 'k')
   const km = (job: Job) => (from ? distanceKm(from.lon, from.lat, job.lon, job.lat) : 0)
@@ -306,10 +333,25 @@ export function findJobs(query: Query, now = Math.floor(Date.now() / 1000)): Job
   return jobs.sort((a, b) => Number(isTopped(b, now)) - Number(isTopped(a, now)))
 }
 
+/** Where the advertisement stands on the first page of a part-time list. */
+export const AD_POSITION = 2
+export const AD_PICTURE = 'job/ad_baoxin.svg'
+
+/** The advertisement row of a part-time list, or none: the newest guaranteed-pay job among its jobs. */
+function adRowOf(query: Query, jobs: readonly Job[], headers: IncomingHttpHeaders): JobItem | undefined {
+  if (queryText(query, 'type') !== 'part_job' || has(query, 'uid') || has(query, 'keyword') || pageOf(query) !== 1) return undefined
+  const promoted = jobs.reduce<Job | undefined>((newest, job) => (job.jptfee === 1 && (!newest || job.add_time > newest.add_time) ? job : newest), undefined)
+  return promoted && { id: promoted.id, type: 'ad', img: assetUrl(headers, AD_PICTURE), title: promoted.title, jwtalias: 'jian', jwt: '兼职' }
+}
+
 export function jobList({ query, headers }: RequestContext) {
-  const page = paginate(findJobs(query), pageOf(query))
+  const jobs = findJobs(query)
+  const page = paginate(jobs, pageOf(query))
   const from = positionOf(query)
-  return ok({ ...page, data: page.data.map((job) => jobRow(job, headers, from)) })
+  const rows = page.data.map((job) => jobRow(job, headers, from))
+  const ad = rows.length > AD_POSITION ? adRowOf(query, jobs, headers) : undefined
+  if (ad) rows.splice(AD_POSITION, 0, ad)
+  return ok({ ...page, data: rows })
 }
 
 /**

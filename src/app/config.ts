@@ -4,6 +4,16 @@
 // means the page's own origin, which is only known in the browser at run time, so one build serves any host.
 import { settings } from '@/platform/settings'
 
+/** The operator's contact details on the franchise page: sample values of this build. */
+export interface FranchiseContact {
+  readonly mobile: string
+  readonly wechat: string
+  /** The QR code of the WeChat id, one of the app's own pictures. */
+  readonly qrCode: string
+  readonly hotline: string
+  readonly ownership: string
+}
+
 export interface AppConfig {
   /** Scheme and host of the server, no trailing slash. */
   readonly baseUrl: string
@@ -16,6 +26,7 @@ export interface AppConfig {
   /** Copied into the session store when it is created. */
   readonly forcedLogin: boolean
   readonly touristMode: boolean
+  readonly franchise: FranchiseContact
 }
 
 function environment(): AppConfig {
@@ -32,6 +43,13 @@ function environment(): AppConfig {
     testOpenId: settings.testOpenId,
     forcedLogin: false,
     touristMode: true,
+    franchise: {
+      mobile: '13800000000',
+      wechat: 'varnook_join',
+      qrCode: '/static/img/join/wechat.jpg',
+      hotline: '400-000-0000',
+      ownership: 'Varnook 示例运营方 版权所有',
+    },
   }
 }
 

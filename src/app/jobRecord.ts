@@ -23,6 +23,9 @@ export const isNonZero = (value: unknown): boolean => {
 /** `jptfee` on the cards: the number 1 only; the text "1" shows no hint. */
 export const isPaidPost = (row: Pick<JobItem, 'jptfee'>): boolean => row.jptfee === 1
 
+/** The hint of `mixJobList`'s part-time cards: the post type names the platform's guaranteed pay. */
+export const hasPlatformGuarantee = (row: Pick<JobItem, 'jpt'>): boolean => typeof row.jpt === 'string' && row.jpt.includes('平台保薪')
+
 /** The badge "精华职位" of the job cards. */
 export const isEssence = (row: Pick<JobItem, 'recommend_endtime'>): boolean => Number(row.recommend_endtime) > 0
 

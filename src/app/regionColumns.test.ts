@@ -128,3 +128,62 @@ describe('region columns', () => {
     warn.mockRestore()
   })
 })
+
+describe('region columns of a form', () => {
+  const form = (extra = {}) => new RegionColumns(calls, { delayMs: 700, followUp: 'uppermost', resetsBelow: true, ...extra })
+
+  it('follow up from the uppermost column turned since the last follow-up, so a province then a city never mixes two provinces', async () => {
+    const region = form()
+    await region.load()
+    asked = []
+    region.tap(PROVINCES, 1)
+    await vi.advanceTimersByTimeAsync(300)
+    // A city of the old province, tapped within the wait, restarts it but does not replace the province's follow-up.
+    region.tap(CITIES, 1)
+    await vi.advanceTimersByTimeAsync(699)
+    expect(asked).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(asked).toEqual(['cities p2', 'districts c3'])
+    expect(names(region)).toEqual([['山东省', '广东省'], ['深圳市'], ['南山区', '福田区']])
+    expect(region.state.index).toEqual([1, 0, 0])
+  })
+
+  it('mark the first district after a province’s follow-up, even from beyond the new list, and load nothing after a district turn', async () => {
+    const region = form()
+    await region.load()
+    region.tap(CITIES, 1)
+    await vi.advanceTimersByTimeAsync(700)
+    region.tap(DISTRICTS, 2)
+    asked = []
+    await vi.advanceTimersByTimeAsync(700)
+    expect(asked).toEqual([])
+    region.tap(PROVINCES, 1)
+    await vi.advanceTimersByTimeAsync(700)
+    expect(region.state.index).toEqual([1, 0, 0])
+    expect(region.marked(DISTRICTS)).toEqual({ area: '南山区' })
+  })
+
+  it('settle at once for a save: a waiting follow-up runs now, and the columns agree with the marks when it resolves', async () => {
+    const region = form()
+    await region.load()
+    replyDelay = 50
+    region.tap(PROVINCES, 1)
+    const settled = region.settled()
+    await vi.advanceTimersByTimeAsync(200)
+    await settled
+    expect(region.marked(CITIES)).toEqual({ cityid: 'c3', city: '深圳市' })
+    expect(region.marked(DISTRICTS)).toEqual({ area: '南山区' })
+  })
+
+  it('with two levels load provinces and cities only, and let the last turn decide: a city turn drops a province’s follow-up', async () => {
+    const region = new RegionColumns(calls, { delayMs: 700, levels: 2 })
+    await region.load()
+    expect(asked).toEqual(['provinces', 'cities p1'])
+    region.tap(PROVINCES, 1)
+    await vi.advanceTimersByTimeAsync(300)
+    region.tap(CITIES, 1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked).toEqual(['provinces', 'cities p1'])
+    expect(region.marked(CITIES)).toEqual({ cityid: 'c2', city: '青岛市' })
+  })
+})

@@ -9,8 +9,12 @@
 //     const district = this.region.tap(2, i)                         // the district, for the filter
 //     onUnload() { this.region.dispose() }
 //
-// Pages differ in how long the wait is and in whether a district tap restarts it (options). A reply that comes after a
-// newer tap's work has started is dropped, so the columns always show what the last tap asked for.
+// Pages differ in how long the wait is, in whether a district tap restarts it, in how many columns they
+// show, and in where the follow-up starts (options). By default the last tap's column decides; forms that
+// save a region start from the uppermost column tapped since the last follow-up, so that a province tap
+// followed within the wait by a city tap still reloads from the new province, and a saved region never
+// mixes two provinces. A reply that comes after a newer tap's work has started is dropped, so the columns
+// always show what the last tap asked for.
 import { markRaw, reactive } from 'vue'
 import { isOk } from '@/api/envelope'
 import type { City, County, Province } from '@/api/types'
@@ -36,9 +40,21 @@ export interface RegionColumnsOptions {
    * waiting to run (province and city taps always restart it).
    */
   districtTapsCount?: boolean
+  /**
+   * Where the follow-up starts: the column of the last tap ('last'), or the uppermost column tapped since
+   * the last follow-up ('uppermost'; every tap, a district's too, then restarts the one wait).
+   */
+  followUp?: 'last' | 'uppermost'
+  /** 2: provinces and cities only, no districts are loaded. */
+  levels?: 2 | 3
+  /** Whether a province's follow-up marks the first district too (by default the district mark stays where it was). */
+  resetsBelow?: boolean
 }
 
 export const DEFAULT_REGION_DELAY_MS = 100
+
+/** The forms' region pickers: one 700 ms wait for all columns, the follow-up from the uppermost column tapped. */
+export const REGION_PICKER_OPTIONS: RegionColumnsOptions = { delayMs: 700, followUp: 'uppermost', resetsBelow: true }
 
 type Columns = [Province[], City[], County[]]
 
@@ -50,16 +66,26 @@ export class RegionColumns {
   readonly state: { columns: Columns; index: [number, number, number] }
   private readonly delayMs: number
   private readonly districtTapsCount: boolean
+  private readonly fromUppermost: boolean
+  private readonly levels: 2 | 3
+  private readonly resetsBelow: boolean
   private timer: ReturnType<typeof setTimeout> | undefined
+  // The column the waiting follow-up starts from.
+  private pendingFrom: RegionColumn | undefined
+  // The work under way, for `settled`.
+  private work: Promise<void> = Promise.resolve()
   // Bumped by each piece of work that starts; replies of older work are dropped.
   private generation = 0
 
   constructor(
     private readonly calls: RegionCalls,
-    { delayMs = DEFAULT_REGION_DELAY_MS, districtTapsCount = true }: RegionColumnsOptions = {},
+    { delayMs = DEFAULT_REGION_DELAY_MS, districtTapsCount = true, followUp = 'last', levels = 3, resetsBelow = false }: RegionColumnsOptions = {},
   ) {
     this.delayMs = delayMs
     this.districtTapsCount = districtTapsCount
+    this.fromUppermost = followUp === 'uppermost'
+    this.levels = levels
+    this.resetsBelow = resetsBelow
     this.state = reactive({ columns: [[], [], []] as Columns, index: [0, 0, 0] as [number, number, number] })
     // The page keeps the helper in its data; only `state` needs to be watched.
     markRaw(this)
@@ -68,7 +94,7 @@ export class RegionColumns {
   /** The provinces (only a reply of code 1 fills them), then the first province's cities and their first city's districts. */
   load(): Promise<void> {
     const generation = ++this.generation
-    return this.calls
+    this.work = this.calls
       .getProvince()
       .then((reply) => {
         if (generation !== this.generation || !isOk(reply)) return
@@ -76,6 +102,7 @@ export class RegionColumns {
         return this.loadCities(generation)
       })
       .catch(noReply)
+    return this.work
   }
 
   /**
@@ -86,18 +113,32 @@ export class RegionColumns {
     const entry = this.state.columns[column][i]
     if (!entry) return undefined
     this.state.index[column] = i
+    if (this.fromUppermost) {
+      this.pendingFrom = Math.min(this.pendingFrom ?? column, column) as RegionColumn
+      this.restart()
+      return column === DISTRICTS ? (entry as County) : undefined
+    }
     if (column === DISTRICTS) {
       if (this.districtTapsCount) this.cancel()
       return entry as County
     }
-    this.cancel()
-    this.timer = setTimeout(() => {
-      this.timer = undefined
-      const generation = ++this.generation
-      const work = column === PROVINCES ? this.loadCities(generation) : this.loadCounties(generation, true)
-      work.catch(noReply)
-    }, this.delayMs)
+    this.pendingFrom = column
+    this.restart()
     return undefined
+  }
+
+  /** The entry under the mark of a column, when the column holds one. */
+  marked<Row = Province | City | County>(column: RegionColumn): Row | undefined {
+    return this.state.columns[column][this.state.index[column]] as Row | undefined
+  }
+
+  /**
+   * Resolves once the columns agree with their marks: a waiting follow-up runs at once, and the work under
+   * way ends. A save calls it, so that it never takes a city of one province under another.
+   */
+  settled(): Promise<void> {
+    if (this.timer !== undefined) this.runFollowUp()
+    return this.work
   }
 
   /** The marked district, when the columns hold one. */
@@ -108,12 +149,29 @@ export class RegionColumns {
   /** Stops the pending work; the page calls it when it goes. */
   dispose(): void {
     this.cancel()
+    this.pendingFrom = undefined
     this.generation++
   }
 
   private cancel(): void {
     if (this.timer !== undefined) clearTimeout(this.timer)
     this.timer = undefined
+    if (!this.fromUppermost) this.pendingFrom = undefined
+  }
+
+  private restart(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = setTimeout(() => this.runFollowUp(), this.delayMs)
+  }
+
+  private runFollowUp(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = undefined
+    const from = this.pendingFrom
+    this.pendingFrom = undefined
+    if (from === undefined || from === DISTRICTS) return
+    const generation = ++this.generation
+    this.work = (from === PROVINCES ? this.loadCities(generation) : this.loadCounties(generation, true)).catch(noReply)
   }
 
   // The cities of the marked province, the first of them marked, then its districts; the district column
@@ -125,10 +183,11 @@ export class RegionColumns {
     if (generation !== this.generation) return
     this.state.columns[CITIES] = rowsOf<City>((reply as { data?: unknown } | null)?.data)
     this.state.index[CITIES] = 0
-    await this.loadCounties(generation, false)
+    await this.loadCounties(generation, this.resetsBelow)
   }
 
   private async loadCounties(generation: number, markFirst: boolean): Promise<void> {
+    if (this.levels === 2) return
     const city = this.state.columns[CITIES][this.state.index[CITIES]]
     if (!city) {
       this.state.columns[DISTRICTS] = []

@@ -20,7 +20,7 @@
  *     })
  *
  * An answer is an envelope, text (a server answering garbage), `{ status }` (an HTTP error), 'drop' (no reply
- * at all), or a function of the params sent that gives one of those. A call the table does not answer gets
+ * at all), or a function of the params sent that gives one of those (or a promise of one: a late reply). A call the table does not answer gets
  * no reply, and the test names the path in its failure.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
@@ -40,10 +40,19 @@ export type Page = VueWrapper<ComponentPublicInstance & Record<string, any>>
 /** What the server answers to one call. */
 export type Answer = { code: number | string; msg?: string; data?: unknown } | string | { status: number } | 'drop'
 
-/** Answers by API path ("/api/user/Public/get_code"); a path matches the end of the address called. */
-export type Answers = Record<string, Answer | ((params: unknown, request: RequestOptions) => Answer)>
+/**
+ * Answers by API path ("/api/user/Public/get_code"); a path matches the end of the address called. A function
+ * may give a promise of its answer, for a reply that comes late (or never).
+ */
+export type Answers = Record<string, Answer | ((params: unknown, request: RequestOptions) => Answer | Promise<Answer>)>
 
 const pathOf = (request: RequestOptions) => request.url.split('?')[0]
+
+function reply(answer: Answer) {
+  if (answer === 'drop') throw serviceError('request', 'timeout')
+  if (answer && typeof answer === 'object' && 'status' in answer) return { statusCode: answer.status, data: '' }
+  return { data: answer }
+}
 
 /** Plays the server from the table on the fake HTTP service. */
 export function serve(http: FakeHttp, answers: Answers): void {
@@ -53,9 +62,7 @@ export function serve(http: FakeHttp, answers: Answers): void {
     if (!key) throw new Error('no answer for ' + path)
     const entry = answers[key]
     const answer = typeof entry === 'function' ? entry(request.data, request) : entry
-    if (answer === 'drop') throw serviceError('request', 'timeout')
-    if (answer && typeof answer === 'object' && 'status' in answer) return { statusCode: answer.status, data: '' }
-    return { data: answer }
+    return answer instanceof Promise ? answer.then(reply) : reply(answer)
   })
 }
 

@@ -33,3 +33,11 @@ export interface ServiceError {
 export function serviceError(api: string, reason: string): ServiceError {
   return { errMsg: `${api}:fail ${reason}` }
 }
+
+/** The platform's own text of a failure: its `errMsg`, an error's message, or the text itself. */
+export function errorText(failure: unknown): string {
+  if (typeof failure === 'string') return failure
+  if (failure instanceof Error) return failure.message
+  const errMsg = (failure as { errMsg?: unknown } | null)?.errMsg
+  return typeof errMsg === 'string' ? errMsg : ''
+}

@@ -1,6 +1,6 @@
 // Server module "/api/bbs": community circles, posts, articles and the check-ins.
 import { get, post } from '../endpoint'
-import type { AdBanner, ChannelArticle, Envelope, HomeContent, MiddleNav, NewsChannel, PagedList } from '../types'
+import type { AdBanner, ChannelArticle, Envelope, HomeContent, MiddleNav, NewsChannel, PagedList, WorkCalendar } from '../types'
 
 export default {
   getIndexNewsChannel: get<Envelope<PagedList<ChannelArticle>>, { page: number; nav: string; keyword?: string }>('/api/bbs/Article/index'),
@@ -30,8 +30,9 @@ export default {
   getIndexProjectAndZhuli: get<Envelope<MiddleNav>>('/api/bbs/Index/index_middle_nav'),
   getIndexSwiper: get<Envelope<AdBanner[]>>('/api/bbs/Index/ad_banner'),
   getIndexArticleRec: get<Envelope<HomeContent>>('/api/bbs/Index/index_content'),
-  getSign: get('/api/bbs/Index/sign'),
-  postSign: post('/api/bbs/Index/sign'),
+  // The work calendar and the day's check-in of one application (`id`); the sign-in centre calls both without one.
+  getSign: get<Envelope<WorkCalendar>, { id?: number | string }>('/api/bbs/Index/sign'),
+  postSign: post<Envelope<null>, { id?: number | string }>('/api/bbs/Index/sign'),
   taskList: get('/api/bbs/Index/price_task'),
   getATask: get('/api/bbs/Index/get_score'),
   pjRank: get('/api/bbs/Index/job_detail_count'),

@@ -1,9 +1,15 @@
 // Server module "/api/user": the signed-in user's own account, resume, wallet, orders and sign-in.
 import { get, post } from '../endpoint'
-import type { Envelope, SignInData } from '../types'
+import type { AppliedJob, CvFile, Envelope, JobIntention, JobIntentionParam, JobIntentionSave, PagedList, ResumeData, ResumeItemType, SignInData, UserProfile } from '../types'
 
 /** The new login password, twice. */
 type NewPassword = { password: string; confirm_password: string }
+
+/** A resume item call: the type, and the item under the member of the same name. */
+type ItemBody = { type: ResumeItemType; [member: string]: unknown }
+
+/** A profile save: the fields of the profile the page sends. */
+type ProfileSave = Record<string, unknown>
 
 export default {
   getAuthParam: get('/api/user/Apply/apply'),
@@ -47,9 +53,9 @@ export default {
   lookedHistory: get('/api/user/History/job_history'),
   lookedHistoryShop: get('/api/user/History/business_history'),
   myFourCount: get('/api/user/Index/index'),
-  getMyAppliedJobList: get('/api/user/Job/my_job'),
-  finishParttimeJob: post('/api/user/Job/confirm_finish'),
-  cancelApplyParttimeJob: get('/api/user/Job/cancel_jian_reg'),
+  getMyAppliedJobList: get<Envelope<PagedList<AppliedJob>>, { page: number; type: string; status: number | string }>('/api/user/Job/my_job'),
+  finishParttimeJob: post<Envelope<null>, { id: number | string; jsid: AppliedJob['jsid'] }>('/api/user/Job/confirm_finish'),
+  cancelApplyParttimeJob: get<Envelope<null>, { id: number | string }>('/api/user/Job/cancel_jian_reg'),
   getAgentCardInfo: get('/api/user/Job/daizhao_card'),
   checkBossCancel: post('/api/user/Job/check_cancel'),
   confirmBossBargain: get('/api/user/Job/confirm_quote'),
@@ -88,7 +94,7 @@ export default {
   getBuyExpressInfo: get('/api/user/Order/detail_send_check'),
   confirmReceive: get('/api/user/Order/confirm_receive'),
   getInviteList: post('/api/user/Profile/my_invite'),
-  myIndex: get('/api/user/Profile/index'),
+  myIndex: get<Envelope<UserProfile>>('/api/user/Profile/index'),
   getAuthStatus: get('/api/user/Profile/check_check'),
   isSetPassword: get<Envelope<number | string>>('/api/user/Profile/pwd'),
   setPassword: get<Envelope, NewPassword>('/api/user/Profile/setPassword'),
@@ -99,8 +105,8 @@ export default {
   setDefaultAddress: get('/api/user/Profile/address_default'),
   findJob: get('/api/user/Profile/qiuzhi'),
   setFindJob: post('/api/user/Profile/qiuzhi'),
-  getMyProfile: get('/api/user/Profile/index'),
-  setMyProfile: post('/api/user/Profile/index'),
+  getMyProfile: get<Envelope<UserProfile>>('/api/user/Profile/index'),
+  setMyProfile: post<Envelope, ProfileSave>('/api/user/Profile/index'),
   getRealName: get('/api/user/Profile/realname'),
   setRealName: post('/api/user/Profile/realname'),
   authInfoSimple: get('/api/user/Profile/head'),
@@ -132,21 +138,22 @@ export default {
   confirmBuy: get('/api/user/Public/passwordReset'),
   getGoodsDetail: get('/api/user/Public/passwordReset'),
   postBecomeShop: get('/api/user/Public/wx_login'),
-  resumeFirstAndSecond: post('/api/user/Resume/resume'),
-  addJobIntention: post('/api/user/Resume/qiuzhi'),
-  getJobIntentionParam: get('/api/user/Resume/qiuzhi'),
-  deleteResumeFile: get('/api/user/Resume/delete'),
-  getJobIntentionList: get('/api/user/Resume/qiuzhi_list'),
-  deleteIntention: get('/api/user/Resume/qiuzhi_delete'),
-  resumeInfoPercent: get('/api/user/Resume/resume_percent'),
-  resumeInfo: get('/api/user/Resume/resume'),
+  resumeFirstAndSecond: post<Envelope, ItemBody>('/api/user/Resume/resume'),
+  addJobIntention: post<Envelope, JobIntentionSave>('/api/user/Resume/qiuzhi'),
+  getJobIntentionParam: get<Envelope<JobIntentionParam>, { id: number | string }>('/api/user/Resume/qiuzhi'),
+  deleteResumeFile: get<Envelope, { id: number | string }>('/api/user/Resume/delete'),
+  getJobIntentionList: get<Envelope<JobIntention[]>>('/api/user/Resume/qiuzhi_list'),
+  deleteIntention: get<Envelope, { id: number | string }>('/api/user/Resume/qiuzhi_delete'),
+  resumeInfoPercent: get<Envelope<number | string>>('/api/user/Resume/resume_percent'),
+  resumeInfo: get<Envelope<ResumeData>>('/api/user/Resume/resume'),
   resumeInfoEdit: get('/api/user/Resume/resume_edit'),
-  uploadCv: get('/api/user/Resume/upload'),
-  uploadCvList: get('/api/user/Resume/index'),
-  checkCVFinish: get('/api/user/Resume/resume_check'),
-  postMyInfoItem: post('/api/user/Resume/resume'),
-  getSetedInfoItem: get('/api/user/Resume/resume_edit'),
-  setSetedInfoItem: post('/api/user/Resume/resume_edit'),
+  uploadCv: get<Envelope, { file: string; filename: string; filestorage: number | string }>('/api/user/Resume/upload'),
+  uploadCvList: get<Envelope<PagedList<CvFile>>, { page: number }>('/api/user/Resume/index'),
+  // Its "finished" is an empty reply, not an envelope.
+  checkCVFinish: get<Envelope | string>('/api/user/Resume/resume_check'),
+  postMyInfoItem: post<Envelope, ItemBody>('/api/user/Resume/resume'),
+  getSetedInfoItem: get<Envelope<unknown>, { type: ResumeItemType; num?: string }>('/api/user/Resume/resume_edit'),
+  setSetedInfoItem: post<Envelope, ItemBody & { num: string }>('/api/user/Resume/resume_edit'),
   getShopCenter: get('/api/user/Store/index'),
   setBeforeShopInfo: post('/api/user/Store/apply'),
   getBeforeShopInfo: get('/api/user/Store/apply'),

@@ -2,7 +2,7 @@
 // back end all import them from here.
 export type { Envelope } from './envelope'
 export type { PagedList } from './paging'
-export type { JobCompany, JobGroup, JobInfo, JobItem, JobParam, PostingInfo, PostingKind } from './job'
+export type { AppliedJob, JobCompany, JobGroup, JobInfo, JobItem, JobParam, PostingInfo, PostingKind, SignDay, WorkCalendar } from './job'
 export type { PayKind } from './pay'
 export type { LocationRecord } from './location'
 export type { SignInData, UserInfo } from './user'
@@ -11,4 +11,25 @@ export type { AboutInfo, Article } from './article'
 export type { AdBanner, ChannelArticle, HelpEntry, HomeContent, IndexArticle, MiddleNav, NavEntry, NewsChannel } from './home'
 export type { PostCard } from './post'
 export type { CateSlideItem, ChannelSlide, JobCategoryNode, JobParamGroup, JobParamOption } from './category'
-export type { City, County, Province } from './region'
+export type { City, CityGroup, CityName, County, NearDistrict, Province } from './region'
+export type {
+  CertificateCategory,
+  CertificateItem,
+  CvFile,
+  EduRecord,
+  JobIntention,
+  JobIntentionParam,
+  JobIntentionSave,
+  NamedEntry,
+  ResumeData,
+  ResumeItems,
+  ResumeItemType,
+  SelfCommentItem,
+  UploadedDocument,
+  UserProfile,
+  WorkHopeItem,
+  WorkItem,
+} from './resume'
+export type { CompanyItem, CompanyProfile, HotCompany, HrInfo } from './company'
+export type { JobFairCategory, JobFairCompany, JobFairInfo, JobFairItem, JobFairJob, JobFairJobChoice, JobFairOrder, JobFairSignUpInfo } from './jobFair'
+export type { ReportReason, ReportReasonGroup } from './report'

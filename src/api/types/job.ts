@@ -136,3 +136,45 @@ export interface JobInfo {
   company?: JobCompany
   [field: string]: unknown
 }
+
+/** One of the job seeker's own applications, as their applications list returns it (`appliedJob`). */
+export interface AppliedJob {
+  /** The job's id. */
+  jid?: number | string
+  /** The application's id: what check-in, cancel, settlement and the work calendar name. */
+  jdid?: number | string
+  /** Today's check-in of the application; truthy once it is done (the list sets it to true itself). */
+  jsid?: number | string | boolean
+  /** The application's state: 1, 2 and 4 may be cancelled; 4 is a job in progress; 5 withdrawn. */
+  jdstatus?: number | string
+  /** 0 while the applicant may still cancel. */
+  cancel?: number | string
+  title?: string
+  /** "quan" full-time, "jian" part-time. */
+  jwtalias?: string
+  salary_min?: number | string
+  salary_max?: number | string
+  butie?: string
+  cc?: string
+  ca?: string
+  jpt?: string
+  store_name?: string
+  /** The day's working hours, [start, end], each a time of day such as "8:00". */
+  work_day?: unknown
+  /** The wage settled for the application, yuan. */
+  day_price?: number | string
+  [field: string]: unknown
+}
+
+/** A day with a check-in: its day of the month and its month (1 to 12), without a year. */
+export interface SignDay {
+  day: number | string
+  month: number | string
+}
+
+/** The work calendar of one application: check-ins, the wage total and the days checked in. */
+export interface WorkCalendar {
+  count?: number | string
+  salary?: number | string
+  list?: SignDay[]
+}

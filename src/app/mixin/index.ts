@@ -88,8 +88,9 @@ export const mixin = defineComponent({
     mixinGetPayFrom(): string {
       return 'APP'
     },
-    wechatAppPay(orderInfo: unknown, onPaid?: () => void, payName?: string): void {
-      payInApp(orderInfo, onPaid, payName, (text) => warn(this, text))
+    /** Resolves true once paid, false once the payment failed or was cancelled (the user has been told). */
+    wechatAppPay(orderInfo: unknown, onPaid?: () => void, payName?: string): Promise<boolean> {
+      return payInApp(orderInfo, onPaid, payName, (text) => warn(this, text))
     },
     mixinGetDefaultAvatarBySex(sex: unknown = 0): string {
       // Loose on purpose: the user record's sex comes as 1, "1", 0, "0" or "".

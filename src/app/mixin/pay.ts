@@ -17,20 +17,31 @@ export const WALLET_PAY_KIND = 'yue'
 const messageOf = (answer: unknown): string =>
   String((answer as { errMsg?: unknown } | null)?.errMsg ?? answer ?? '')
 
-export function payInApp(orderInfo: unknown, onPaid: (() => void) | undefined, payName: string | undefined, warn: (text: string) => void): void {
+/**
+ * Resolves once the payment service has answered: true when the payment went through (after `onPaid`),
+ * false otherwise, so that a page can let its pay button be tapped again.
+ */
+export function payInApp(orderInfo: unknown, onPaid: (() => void) | undefined, payName: string | undefined, warn: (text: string) => void): Promise<boolean> {
   const provider = payName !== undefined && Object.hasOwn(PAY_PROVIDERS, payName) ? PAY_PROVIDERS[payName] : undefined
   console.log('wechatAppPay provider:', provider)
   if (payName === WALLET_PAY_KIND) {
     onPaid?.()
-    return
+    return Promise.resolve(true)
   }
   // Two-armed on purpose: a fault in the seller's callback must not turn into a payment-failed toast.
-  requestPayment(provider ? { provider, orderInfo } : { orderInfo }).then(
+  return requestPayment(provider ? { provider, orderInfo } : { orderInfo }).then(
     (answer) => {
       const message = messageOf(answer)
-      if (message.includes('ok')) onPaid?.()
-      else if (message.includes('fail')) warn(PAY_FAILED)
+      if (message.includes('ok')) {
+        onPaid?.()
+        return true
+      }
+      if (message.includes('fail')) warn(PAY_FAILED)
+      return false
     },
-    (failure) => warn(messageOf(failure).includes('User canceled') ? PAY_CANCELED : PAY_FAILED),
+    (failure) => {
+      warn(messageOf(failure).includes('User canceled') ? PAY_CANCELED : PAY_FAILED)
+      return false
+    },
   )
 }

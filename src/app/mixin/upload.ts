@@ -29,17 +29,21 @@ function headers(): Record<string, string> {
   return { 'XX-Device-Type': 'mobile', 'XX-Token': store.state.token || '' }
 }
 
-// The stored path of a successful answer, or nothing for any other code or an answer that is not JSON.
-function storedPath(text: string): string | undefined {
-  let answer: { code?: unknown; data?: { filepath?: unknown } }
+// The endpoint's answer as JSON, or undefined for one that is not.
+function answerOf(text: string): unknown {
   try {
-    answer = JSON.parse(text)
+    return JSON.parse(text) as unknown
   } catch {
     console.warn('upload: the answer is not JSON', text)
     return undefined
   }
+}
+
+// The stored path of a successful answer, or nothing for any other code or an answer that is not JSON.
+function storedPath(text: string): string | undefined {
+  const answer = answerOf(text) as { data?: { filepath?: unknown } } | undefined
   if (!isOk(answer)) return undefined
-  return String(answer.data?.filepath ?? '')
+  return String(answer?.data?.filepath ?? '')
 }
 
 /** What a video or document choice rejects with when nothing was chosen; callers may leave it uncaught. */
@@ -114,6 +118,15 @@ export function uploadDocument(): Promise<UploadResult> {
       return Promise.reject(NOTHING_CHOSEN)
     },
   )
+}
+
+/**
+ * Uploads a chosen document with the form fields given and resolves with the endpoint's answer read as JSON
+ * (undefined for an answer that is not), whatever its code: the caller decides what a refusal shows.
+ * Rejects when the upload fails on the way.
+ */
+export function uploadForAnswer(filePath: string, formData: Record<string, string>): Promise<unknown> {
+  return uploadFile({ url: config.uploadImg, filePath, name: 'file', header: headers(), formData }).then(({ data }) => answerOf(data))
 }
 
 export function watchUploadProgress(task: UploadTask): void {

@@ -62,6 +62,10 @@ export function jobDetailPage({ listType, pagePath }: JobDetailOptions) {
       groupOpen(): boolean {
         return !!this.jobInfo && isOne(this.jobInfo.pindan)
       },
+      /** The group the bar over the bottom bar offers: the first open one. */
+      groupBarGroup(): JobGroup | undefined {
+        return this.groupOpen ? this.groups[0] : undefined
+      },
     },
     methods: {
       /** The record, then the publisher's other jobs; another code or no reply keeps the loading look. */

@@ -19,7 +19,7 @@ export default function myRoutes() {
     accountDetail: { name: '账户明细', path: 'accountDetail/accountDetail', requiresAuth: true },
     myMoney: { name: '我的钱包', path: 'myMoney/myMoney', requiresAuth: true },
     signData: { name: '签到记录', path: 'signData/signData', requiresAuth: true },
-    myApplyJobs: { name: '我的报名', path: 'myParttimeJobs/myParttimeJobs', requiresAuth: true },
+    myApplyJobs: { name: '我申请过的岗位', path: 'myParttimeJobs/myParttimeJobs', requiresAuth: true },
     aq: { name: '常见问题', path: 'aq/aq', requiresAuth: true },
     charge: { name: '充值', path: 'account/charge', requiresAuth: true },
     chargeAndWithdrawHistory: { name: '充值提现记录', path: 'account/chargeAndWithdrawHistory', requiresAuth: true },

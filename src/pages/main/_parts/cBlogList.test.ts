@@ -31,26 +31,26 @@ function mountList(list: PostCard[]) {
 describe('a post card', () => {
   it('shows the poster, the excerpt, the circle with its visitors and the counters', () => {
     const page = mountList([card()])
-    expect(page.find('.c-blog-list__name').text()).toBe('程序员老周')
-    expect(page.find('.c-blog-list__place').text()).toBe('前端工程师 · 青岛市')
-    expect(page.find('.c-blog-list__circle').text()).toBe('职场吐槽大会4309人来过')
-    expect(page.find('.c-blog-list__counts').text()).toBe('27202139')
+    expect(page.find('.post-card-head__name').text()).toBe('程序员老周')
+    expect(page.find('.post-card-head__line').text()).toBe('前端工程师 · 青岛市')
+    expect(page.find('.post-card-foot__circle').text()).toBe('职场吐槽大会4309人来过')
+    expect(page.find('.post-card-foot__counts').text()).toBe('27202139')
   })
 
   it.each<[string, Partial<PostCard>, string, string]>([
-    ['without a nickname, by the phone number', { user_nickname: '' }, '.c-blog-list__name', '137****5604'],
-    ['without a position, the city alone', { jtname: '' }, '.c-blog-list__place', '青岛市'],
-    ['with no visitors in the circle, no visitor text', { all_hits: [] }, '.c-blog-list__visitors', ''],
+    ['without a nickname, by the phone number', { user_nickname: '' }, '.post-card-head__name', '137****5604'],
+    ['without a position, the city alone', { jtname: '' }, '.post-card-head__line', '青岛市'],
+    ['with no visitors in the circle, no visitor text', { all_hits: [] }, '.post-card-foot__visitors', ''],
   ])('%s', (_what, over, selector, text) => {
     expect(mountList([card(over)]).find(selector).text()).toBe(text)
   })
 
   it('falls back to the fixed pictures, and takes the circle picture as it stands', () => {
     const [bare, given] = mountList([card({ avatar: '', thumbnail: '' }), card({ avatar: 'face.png' })]).findAll('.c-blog-list__card')
-    expect(bare!.find('.c-blog-list__avatar').attributes('src')).toBe(DEFAULT_POSTER)
-    expect(bare!.find('.c-blog-list__circle-img').attributes('src')).toBe(DEFAULT_CIRCLE)
-    expect(given!.find('.c-blog-list__avatar').attributes('src')).toMatch(/\/upload\/face\.png$/)
-    expect(given!.find('.c-blog-list__circle-img').attributes('src')).toBe('http://h/assets/circle/talk.svg')
+    expect(bare!.find('.post-card-head__avatar').attributes('src')).toBe(DEFAULT_POSTER)
+    expect(bare!.find('.post-card-foot__circle-img').attributes('src')).toBe(DEFAULT_CIRCLE)
+    expect(given!.find('.post-card-head__avatar').attributes('src')).toMatch(/\/upload\/face\.png$/)
+    expect(given!.find('.post-card-foot__circle-img').attributes('src')).toBe('http://h/assets/circle/talk.svg')
   })
 
   it('an empty list shows only the closing picture', () => {
@@ -61,8 +61,8 @@ describe('a post card', () => {
 
   it("opens the post from the card, and only the poster's page from the header", async () => {
     const page = mountList([card()])
-    await page.find('.c-blog-list__circle').trigger('click')
-    await page.find('.c-blog-list__name').trigger('click')
+    await page.find('.post-card-foot__circle').trigger('click')
+    await page.find('.post-card-head__name').trigger('click')
     expect(kit.fakes.pages.urls('navigateTo')).toEqual([
       '/pages/PParttimeJob/discover/circlePostDetail?id=11',
       '/pages/PParttimeJob/discover/user-center?id=204',

@@ -2,7 +2,7 @@
 // and a career-help box lead, and which place the header names.
 import type { HelpEntry, JobItem, NavEntry } from '@/api/types'
 import type { QueryInput } from '@/platform/pages'
-import type { RouteKey } from './open'
+import type { RouteKey } from '@/router/openByPath'
 
 /** The entry the feed carries at the place of its discover block. */
 export const DISCOVER_MARKER = Object.freeze({ type: 'discover' }) as JobItem

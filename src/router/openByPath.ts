@@ -1,5 +1,5 @@
-// The home page and its parts open pages by the route record's path with the query appended, straight
-// through the page service rather than the router's hook.
+// The home page and its parts, and the publisher page, open pages by the route record's path with the query
+// appended, straight through the page service rather than the router's hook.
 import { buildUrl, navigateTo, switchTab, type QueryInput } from '@/platform/pages'
 import routesConfig, { type RouteKey } from '@/router/routes'
 
@@ -9,13 +9,13 @@ export type { RouteKey }
 export function openByPath(key: RouteKey, query?: QueryInput): void {
   const record = routesConfig[key] as (typeof routesConfig)[RouteKey] | undefined
   if (!record) {
-    console.warn(`home: the route ${key} has no record; nothing opens`)
+    console.warn(`the route ${key} has no record; nothing opens`)
     return
   }
   const url = buildUrl(record.path, query)
-  navigateTo({ url }).catch((err: unknown) => console.warn(`home: ${url} opened nothing`, err))
+  navigateTo({ url }).catch((err: unknown) => console.warn(`${url} opened nothing`, err))
 }
 
 export function openTab(url: string): void {
-  switchTab({ url }).catch((err: unknown) => console.warn(`home: the tab ${url} did not open`, err))
+  switchTab({ url }).catch((err: unknown) => console.warn(`the tab ${url} did not open`, err))
 }

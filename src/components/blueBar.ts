@@ -1,4 +1,5 @@
-// The navigation bar of the password pages: the app's blue with a white title and arrow, over the arch.
+// The kit navigation bar in the app's blue, with a white title and arrow (the password pages, the feedback and
+// permission pages, the category picker).
 import globalData from '@/app/globalData'
 
 export const blueBarStyle = {
