@@ -9,10 +9,12 @@ import { preloadPage } from './build/preloadPage.ts'
 import { pageLinks } from './build/pageLinks.ts'
 import { storeWithoutDevtools } from './build/storeDevtools.ts'
 import { compileHints } from './build/compileHints.ts'
+import { navBarMeasure } from './build/navBarMeasure.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vantStyles(),
+    navBarMeasure(),
     vue({
       template: {
         // Pictures at absolute addresses are files of public/, served as they are.
