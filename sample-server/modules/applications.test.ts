@@ -83,6 +83,14 @@ describe('keeping and applying', () => {
   })
 })
 
+it('lists a job’s open groups as its detail does: none for a job without, a refusal for no job', async () => {
+  const groups = (id: unknown) => call<unknown[]>('GET', '/api/portal/Job/job_more_group', { search: `id=${id}` })
+  const open = allJobs().find((j) => j.pindan === 1)!
+  expect((await groups(open.id)).data).toEqual((await info(open.id)).data.list_group)
+  expect((await groups(allJobs().find((j) => j.pindan !== 1)!.id)).data).toEqual([])
+  for (const id of ['9999', '']) expect(await groups(id)).toMatchObject({ code: 0, msg: NO_SUCH_JOB })
+})
+
 it('gives the members of a job’s open group, and refuses a group of another job', async () => {
   const open = allJobs().find((j) => j.pindan === 1)!
   const { data } = await info(open.id)

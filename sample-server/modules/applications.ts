@@ -1,5 +1,5 @@
 // A job seeker and a job: the detail record as the signed-in user sees it, the user's favourites and
-// applications, and the members of a job's open groups. This module owns favourites and applications;
+// applications, and a job's open groups with their members. This module owns favourites and applications;
 // other modules read them through the functions exported here (myJobs.ts lists a user's applications by
 // tab and keeps their check-ins). The detail is open without a session (it then says "not applied, not
 // kept"); keeping and applying need one.
@@ -239,6 +239,13 @@ export function addDetail({ body, user }: RequestContext<User>) {
   return ok(null, '申请成功')
 }
 
+/** The open groups of a job, as its detail lists them. */
+export function jobMoreGroup({ query }: RequestContext) {
+  const id = jobIdOf(queryNumber(query, 'id'))
+  if (id === undefined || !jobById(id)) return fail(NO_SUCH_JOB)
+  return ok(groupsOf(id).map((g) => ({ ...g })))
+}
+
 export function groupMembers({ query }: RequestContext) {
   const id = jobIdOf(queryNumber(query, 'id'))
   const group = queryNumber(query, 'group')
@@ -250,3 +257,4 @@ api.get('/api/portal/Job/job_info', jobInfo)
 api.get('/api/portal/Job/job_collect', jobCollect, { auth: true })
 api.post('/api/portal/Job/add_detail', addDetail, { auth: true })
 api.get('/api/portal/Job/add_detail_group', groupMembers)
+api.get('/api/portal/Job/job_more_group', jobMoreGroup)

@@ -44,6 +44,15 @@ export function categoryTree(parentId = 0): JobCategoryNode[] {
 
 const option = (p: Param): JobParamOption => ({ id: p.id, name: p.name, alias: p.alias })
 
+const WELFARE_GROUP = paramGroups.find((g) => g.alias === 'fuli')!.id
+const welfareByName = new Map(params.filter((p) => p.group === WELFARE_GROUP).map((p) => [p.name, p]))
+
+/** The option of the welfare group "fuli" of that name, when the group has one. */
+export const welfareOptionNamed = (name: string): JobParamOption | undefined => {
+  const p = welfareByName.get(name)
+  return p && option(p)
+}
+
 /** The groups that apply to a job kind, each with its options. */
 export function paramGroupsFor(kind?: 'quan' | 'jian'): JobParamGroup[] {
   return paramGroups

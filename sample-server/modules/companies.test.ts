@@ -45,6 +45,37 @@ describe('the zone', () => {
     expect(data.data.every(holds)).toBe(true)
   })
 
+  it('lists the campus companies over several pages, each with its industry and welfare tags', async () => {
+    const first = (await list('collage=1&page=1')).data
+    expect(first.last_page).toBeGreaterThanOrEqual(3)
+    expect(first.data[0]).toMatchObject({ jcname: '互联网/IT', job_param: expect.arrayContaining([{ id: 1, name: '五险一金' }]) })
+    // A welfare the options do not name stands as a tag without an id.
+    const rows = (await Promise.all([1, 2, 3].map((p) => list(`collage=1&page=${p}`)))).flatMap((r) => r.data.data)
+    expect(rows.some((c) => c.job_param!.some((t) => t.id === undefined && t.name))).toBe(true)
+  })
+
+  // [request, what every campus company found then satisfies]
+  it.each<[string, (c: CompanyItem) => boolean]>([
+    ['cid=4', (c) => c.jcname === '教育培训'],
+    ['store_num=1000', (c) => c.store_num === '1000人以上'],
+    ['store_num=0-50', (c) => c.store_num === '少于50人'],
+    // Any of the welfare options.
+    ['job_param=3,10', (c) => c.job_param!.some((t) => t.id === 3 || t.id === 10)],
+    ['job_param=2&store_num=100-300', (c) => c.store_num === '100-300人' && c.job_param!.some((t) => t.id === 2)],
+    ['area=' + encodeURIComponent('黄岛区'), (c) => c.address!.includes('黄岛区')],
+  ])('narrows the campus companies by %s', async (search, holds) => {
+    const { data } = await list(`collage=1&page=1&${search}`)
+    expect(data.data.length).toBeGreaterThan(0)
+    expect(data.data.every((c) => holds(c))).toBe(true)
+    expect(data.total).toBeLessThan((await list('collage=1')).data.total)
+  })
+
+  it('takes an empty welfare and staff size as not sent, and gives the company categories', async () => {
+    expect((await list('collage=1&job_param=&store_num=')).data.total).toBe((await list('collage=1')).data.total)
+    const { data } = await call<{ cid: Array<{ id: number; name: string }> }>('/api/portal/Job/company_category')
+    expect(data.cid.map((c) => c.name)).toEqual(['互联网/IT', '物流运输', '餐饮服务', '教育培训', '零售百货', '生产制造'])
+  })
+
   it('finds nothing for a word no company has, and an empty word finds all', async () => {
     expect((await list('keyword=zzz')).data).toMatchObject({ data: [], last_page: 0 })
     expect((await list('keyword=')).data.total).toBe((await list('')).data.total)

@@ -3,8 +3,11 @@
 // jobs.ts; this module owns the follows (one per user and company) and reads the rest through jobs.ts and
 // community.ts. Everything is open without a session but following, which acts for the user.
 //
-// The company list narrows by `keyword` (in the name or the industry), and for the campus pages by
-// `collage` 1, `area` (a district), `cid` (the company category) and `store_num` (as the job list reads it).
+// The company list narrows by `keyword` (in the name or the industry), and for the campus page by
+// `collage` 1, `area` (a district), `cid` (the company category, of `company_category`), `store_num` (as the
+// job list reads it) and `job_param` (ids of the welfare options joined by ",": a company that offers any of
+// them, as the job list reads one group). Each row names the company's welfare as `job_param`, with the
+// option's id where the welfare group has one.
 import type { IncomingHttpHeaders } from 'node:http'
 import type { CompanyItem, HotCompany, HrInfo } from '../../src/api/types/company.ts'
 import { assetOrEmpty } from '../assetUrl.ts'
@@ -12,8 +15,9 @@ import { db, onReset, type User } from '../db.ts'
 import { Table } from '../memory.ts'
 import { paginate, pageOf, queryNumber, queryText } from '../paging.ts'
 import { api, fail, ok, type Query, type RequestContext } from '../router.ts'
+import { welfareOptionNamed } from './catalog.ts'
 import { postCardsBy } from './community.ts'
-import { allCompanies, companyOf, companyProfileOf, historyOf, jobsOf, publisherOf, staffSizeText, type Company } from './jobs.ts'
+import { allCompanies, companyCategories, companyOf, companyProfileOf, historyOf, jobsOf, publisherOf, staffSizeText, type Company } from './jobs.ts'
 
 export const NO_SUCH_COMPANY = '该企业不存在'
 export const NO_SUCH_USER = '该用户不存在'
@@ -40,6 +44,18 @@ export const isFollowing = (uid: number, companyUid: number): boolean => followB
 
 // ---- the zone --------------------------------------------------------------------------------------------
 
+/** The company's welfare as tags: each name, with its option's id where the welfare group has one. */
+const welfareOf = (company: Company): Array<{ id?: number | string; name: string }> =>
+  company.fuli.map((name) => {
+    const option = welfareOptionNamed(name)
+    return option ? { id: option.id, name } : { name }
+  })
+
+const offersAnyOf = (company: Company, text: string): boolean => {
+  const wanted = new Set(text.split(',').map((id) => Number(id.trim())).filter((id) => id > 0))
+  return welfareOf(company).some((tag) => wanted.has(Number(tag.id)))
+}
+
 /** The company as a list row: its open jobs named in one text, and how many there are. */
 export function companyItem(company: Company, headers: IncomingHttpHeaders): CompanyItem {
   const jobs = jobsOf(company.uid)
@@ -51,7 +67,9 @@ export function companyItem(company: Company, headers: IncomingHttpHeaders): Com
     address: company.place.city + company.place.district + company.address,
     store_price: company.store_price,
     store_num: company.store_num,
+    jcname: company.jcname,
     fuli: [...company.fuli],
+    job_param: welfareOf(company),
     job: jobs.slice(0, 2).map((job) => job.title).join('、') + (jobs.length > 2 ? '等' : ''),
     job_count: jobs.length,
   }
@@ -70,6 +88,7 @@ const narrowing: Array<[field: string, keep: (c: Company, q: Query) => boolean]>
   ['area', (c, q) => c.place.district === queryText(q, 'area')],
   ['cid', (c, q) => c.cid === queryNumber(q, 'cid')],
   ['store_num', (c, q) => c.store_num === staffSizeText(queryText(q, 'store_num'))],
+  ['job_param', (c, q) => offersAnyOf(c, queryText(q, 'job_param'))],
 ]
 
 export function companyList({ query, headers }: RequestContext) {
@@ -147,7 +166,13 @@ export function companyFollow({ query, user }: RequestContext<User>) {
   return fail('type 只能是 add 或 delete')
 }
 
+/** The company categories of the campus page's category filter. */
+export function companyCategory() {
+  return ok({ cid: companyCategories.map((c) => ({ id: c.id, name: c.name })) })
+}
+
 api.get('/api/portal/Job/company_list_head', companyListHead)
+api.get('/api/portal/Job/company_category', companyCategory)
 api.get('/api/portal/Job/company_list', companyList)
 api.get('/api/portal/Job/job_info_other', companyOrOwner)
 api.get('/api/portal/Job/company_follow', companyFollow, { auth: true })

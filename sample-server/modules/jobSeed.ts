@@ -53,6 +53,16 @@ export interface Company {
   location_lat: string
   /** Recruits on campus. */
   collage: number
+  /** The profile the employer keeps (the company profile editor): founding month, registered capital, */
+  /** business scope, premises pictures and videos (stored files), contact, and the main business (an */
+  /** industry of the job categories). */
+  store_time: string
+  price: string
+  company_desc: string
+  pic: string[]
+  contact: string
+  mobile: string
+  main_business: number
 }
 
 /** One stored job; the list rows and the detail record are built from it. */
@@ -82,6 +92,8 @@ export interface Job {
   content: string
   work_begintime: number
   work_endtime: number
+  /** Where a posted job lies, when it is not at its company. */
+  place?: District
   pindan: number
   contact_open: number
   is_daizhao: number
@@ -97,6 +109,12 @@ export const companyCategories = [
   { id: 5, name: '零售百货' },
   { id: 6, name: '生产制造' },
 ] as const
+
+/** What a company's profile adds, filled in by the seed. */
+type ProfileField = 'store_time' | 'price' | 'company_desc' | 'pic' | 'contact' | 'mobile' | 'main_business'
+
+/** The industry of the job categories (catalogSeed.ts) a company category's company names as its main business. */
+const MAIN_BUSINESS: Record<number, number> = { 1: 1, 2: 3, 3: 4, 4: 5, 5: 2, 6: 6 }
 
 type FullTemplate = [title: string, work: number, min: number, max: number]
 type PartTemplate = [title: string, work: number, pay: number, balance: 'day' | 'hour']
@@ -214,7 +232,7 @@ const industries: Record<string, Industry> = {
 
 interface EmployerSeed {
   publisher: Omit<Publisher, 'id'> & { id?: number }
-  company: Omit<Company, 'uid' | 'place' | 'location_lon' | 'location_lat' | 'cid' | 'jcname'> & {
+  company: Omit<Company, 'uid' | 'place' | 'location_lon' | 'location_lat' | 'cid' | 'jcname' | ProfileField> & {
     district: [city: string, district: string]
     /** Where the company lies, when not near its district's centre. */
     at?: [lon: number, lat: number]
@@ -258,7 +276,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '陈先生',
       district: ['深圳市', '宝安区'],
       address: '福永街道物流园3号仓',
-      collage: 0,
+      collage: 1,
     },
     industry: 'logistics',
   },
@@ -309,7 +327,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '赵女士',
       district: ['深圳市', '南山区'],
       address: '后海大道与海德三道交汇处',
-      collage: 0,
+      collage: 1,
     },
     industry: 'retail',
   },
@@ -326,7 +344,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '孙先生',
       district: ['深圳市', '龙华区'],
       address: '观澜街道高新园6栋',
-      collage: 0,
+      collage: 1,
     },
     industry: 'factory',
   },
@@ -360,7 +378,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '吴经理',
       district: ['青岛市', '黄岛区'],
       address: '前湾港路88号',
-      collage: 0,
+      collage: 1,
     },
     industry: 'logistics',
   },
@@ -428,7 +446,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '林先生',
       district: ['青岛市', '城阳区'],
       address: '正阳路216号',
-      collage: 0,
+      collage: 1,
     },
     industry: 'factory',
   },
@@ -445,7 +463,7 @@ const employerSeeds: EmployerSeed[] = [
       sicontact: '马经理',
       district: ['青岛市', '莱西市'],
       address: '店埠镇冷链物流园',
-      collage: 0,
+      collage: 1,
       // In the west of the district, a few kilometres from where the app puts a user it cannot locate.
       at: [120.331, 36.972],
     },
@@ -481,7 +499,7 @@ function smallEmployers(): EmployerSeed[] {
   ]
   return rows.map(([company_name, city, district, industry, store_price, store_num, slname, fuli, sicontact, user_nickname, realname, jtname, sex, avatar, store_logo, company_info], i) => ({
     publisher: { mobile: `13720030${String(i + 1).padStart(3, '0')}`, user_nickname, realname, avatar, sex, jtname },
-    company: { company_name, store_logo, store_price, store_num, slname, fuli, company_info, sicontact, district: [city, district], address: ['创业路', '人民路', '海滨大道', '工业园', '新华街'][i % 5]! + `${(i + 3) * 11}号`, collage: i % 4 === 0 ? 1 : 0 },
+    company: { company_name, store_logo, store_price, store_num, slname, fuli, company_info, sicontact, district: [city, district], address: ['创业路', '人民路', '海滨大道', '工业园', '新华街'][i % 5]! + `${(i + 3) * 11}号`, collage: i === 2 || i === 8 ? 0 : 1 },
     industry,
     posts: { full: [i % 5, (i + 2) % 5], part: [(i + 1) % 5, (i + 3) % 5] },
   }))
@@ -602,7 +620,8 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
       pindan: 0,
       contact_open: n % 5 === 0 ? 0 : 1,
       is_daizhao: 0,
-      collage: company.collage && j === 4 ? 1 : 0,
+      // A campus company's first and fifth full-time jobs are its campus jobs.
+      collage: company.collage && (j === 0 || j === 4) ? 1 : 0,
       add_time: now - HOUR - n * 5 * HOUR,
     }
   }
@@ -663,6 +682,13 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
       place,
       location_lon: lon.toFixed(6),
       location_lat: lat.toFixed(6),
+      store_time: `${2008 + (e % 12)}-${1 + (e % 12)}`,
+      price: `${(e % 5) + 1}00万元`,
+      company_desc: category.name + '相关业务',
+      pic: [],
+      contact: publisher.realname || publisher.user_nickname,
+      mobile: publisher.mobile,
+      main_business: MAIN_BUSINESS[category.id] ?? 0,
     }
     companies.push(company)
     histories.set(id, historyOf(publisher, company.company_name, e))

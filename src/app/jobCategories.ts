@@ -8,6 +8,8 @@ import { recordOf, rowsOf } from '@/app/lists'
 
 /** The group the hot list is shown as, first in the hot-first list. It has no id. */
 export const HOT_GROUP_NAME = '热门职位'
+/** The hot group's name on the part-time category tree. */
+export const PART_TIME_HOT_GROUP_NAME = '热门兼职'
 /** How many categories the multi-pick takes. */
 export const MULTI_PICK_LIMIT = 7
 /** The option that narrows nothing. */
@@ -23,14 +25,21 @@ export const readsAsWholeNumber = (value: unknown): boolean => !Number.isNaN(par
 
 const copyNode = (node: JobCategoryNode, checked: boolean): JobCategoryNode => (checked ? { ...node, checked: false } : { ...node })
 
+export interface HotFirstOptions {
+  /** Every second-level entry starts unticked. */
+  checked?: boolean
+  /** The hot group's name; "热门职位" by default. */
+  hotName?: string
+}
+
 /**
  * The hot group `{name: "热门职位", child: hot}` followed by the first-level nodes of the tree. Every entry is
  * a record of its own (a category in the hot group and in its own group is ticked apart); with `checked`,
  * every second-level entry starts unticked.
  */
-export function hotFirstList(hot: unknown, tree: unknown, { checked = false }: { checked?: boolean } = {}): JobCategoryNode[] {
+export function hotFirstList(hot: unknown, tree: unknown, { checked = false, hotName = HOT_GROUP_NAME }: HotFirstOptions = {}): JobCategoryNode[] {
   const groups = rowsOf<JobCategoryNode>(tree).map((group) => ({ ...group, child: rowsOf<JobCategoryNode>(group.child).map((n) => copyNode(n, checked)) }))
-  return [{ name: HOT_GROUP_NAME, child: rowsOf<JobCategoryNode>(hot).map((n) => copyNode(n, checked)) }, ...groups]
+  return [{ name: hotName, child: rowsOf<JobCategoryNode>(hot).map((n) => copyNode(n, checked)) }, ...groups]
 }
 
 export interface CategoryCalls {
@@ -42,7 +51,7 @@ export interface CategoryCalls {
  * The hot list (its reply code is not tested), then the tree; the hot-first list when the tree's reply has
  * code 1, else undefined (the page keeps its list empty).
  */
-export async function loadHotFirstList(calls: CategoryCalls, options: { checked?: boolean } = {}): Promise<JobCategoryNode[] | undefined> {
+export async function loadHotFirstList(calls: CategoryCalls, options: HotFirstOptions = {}): Promise<JobCategoryNode[] | undefined> {
   const hot = recordOf<{ data?: unknown }>(await calls.getHotJobCategory())?.data
   const tree = await calls.getSecondJobCategory({ parent_id: 0 })
   if (!isOk(tree)) return undefined

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freshPaging, locationFields, recordFromQuery, rowsOf } from './lists'
+import { freshPaging, locationFields, putLocation, recordFromQuery, rowsOf } from './lists'
 
 describe('list rules', () => {
   it('starts a list over at page 1 with the kept fields and an unknown end, each time with new records', () => {
@@ -19,6 +19,16 @@ describe('list rules', () => {
     [{ city: '深圳市', area: '', lon: '114.05', lat: '22.52' }, { lon: '114.05', lat: '22.52', city: '深圳市' }],
   ])('sends of the location %j only what it has: %j', (location, fields) => {
     expect(locationFields(location)).toEqual(fields)
+  })
+
+  it('puts the location into a request, and takes out of it what a later record lacks', () => {
+    const reqBody: Record<string, unknown> = { page: 2, nav: 'near' }
+    putLocation(reqBody, { city: '青岛市', lon: 120.3, lat: 36.999 })
+    expect(reqBody).toEqual({ page: 2, nav: 'near', lon: 120.3, lat: 36.999, city: '青岛市' })
+    putLocation(reqBody, { city: '深圳市' })
+    expect(reqBody).toEqual({ page: 2, nav: 'near', city: '深圳市' })
+    putLocation(reqBody, null)
+    expect(reqBody).toEqual({ page: 2, nav: 'near' })
   })
 
   it.each([

@@ -2,6 +2,9 @@
 // location record, and how it reads replies and queries that are not what it expects.
 import type { PagingState } from './mixin/loadMore'
 
+/** How far the nearby lists reach, in km, whatever their labels say. */
+export const NEARBY_KM = 20
+
 /** The location fields a list sends: `lon`, `lat` and `city`. */
 export interface LocationFields {
   lon?: number | string
@@ -32,6 +35,18 @@ export function locationFields(location: { lon?: unknown; lat?: unknown; city?: 
   if (present(location.lat)) fields.lat = location.lat as number | string
   if (typeof location.city === 'string' && location.city !== '') fields.city = location.city
   return fields
+}
+
+/**
+ * Puts the record's `lon`, `lat` and `city` into a list request before a page is asked, and takes out each
+ * the record lacks, so that a list asks from where the record now puts the user, or without a position.
+ */
+export function putLocation(reqBody: Record<string, unknown>, location: Parameters<typeof locationFields>[0]): void {
+  const fields = locationFields(location)
+  for (const key of ['lon', 'lat', 'city'] as const) {
+    if (fields[key] === undefined) delete reqBody[key]
+    else reqBody[key] = fields[key]
+  }
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -15,13 +15,23 @@ export interface CompanyItem {
   store_price?: string
   /** Staff size. */
   store_num?: string
+  /** The industry: the name of the company's category. */
+  jcname?: string
   /** Welfare texts. */
   fuli?: string[]
+  /** The welfare as tags, with the option's id where the welfare group has one. */
+  job_param?: Array<{ id?: number | string; name?: string }>
   /** The company's open jobs, as one text. */
   job?: string
   /** How many jobs the company is hiring for. */
   job_count?: number | string
   [field: string]: unknown
+}
+
+/** A company category of the campus page's filter (`companyListMiddle`'s `cid`). */
+export interface CompanyCategory {
+  id?: number | string
+  name?: string
 }
 
 /** A company the company zone puts forward. */

@@ -30,6 +30,7 @@ export type {
   WorkHopeItem,
   WorkItem,
 } from './resume'
-export type { CompanyItem, CompanyProfile, HotCompany, HrInfo } from './company'
+export type { CompanyCategory, CompanyItem, CompanyProfile, HotCompany, HrInfo } from './company'
 export type { JobFairCategory, JobFairCompany, JobFairInfo, JobFairItem, JobFairJob, JobFairJobChoice, JobFairOrder, JobFairSignUpInfo } from './jobFair'
 export type { ReportReason, ReportReasonGroup } from './report'
+export type { AddJobPrecheck, AddType, AuthStatus, EnterpriseAuthRecord, EnterpriseProfile, JobPayOrder, PostingOrderCard, PostType, UserPrivilege } from './posting'

@@ -27,7 +27,7 @@ describe('the nearby list', () => {
   it('asks within 20 km from the recorded place, shows each distance, pages to its end and opens a row’s job', async () => {
     store.commit('SET_LOCATION', { location: { province: '广东省', city: '深圳市', area: '南山区', lon: 113.93, lat: 22.53 } })
     const page = await open()
-    expect(page.find('.nearby__where').text()).toBe('广东省深圳市南山区')
+    expect(page.find('.nearby-place__where').text()).toBe('广东省深圳市南山区')
     expect(page.findAll('.zone-job-rows__distance').map((d) => d.text())).toEqual(['350m', '2.50km', '12.00km'])
     for (let i = 0; i < 3; i++) {
       callHook(page.vm, 'onReachBottom')
