@@ -1,6 +1,7 @@
 // `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
-// then the home, full-time, part-time, company, discovery, resume and posting pages' figures (benchHome.mjs,
-// benchFulltime.mjs, benchParttime.mjs, benchCompanies.mjs, benchDiscovery.mjs, benchResume.mjs, benchPosting.mjs),
+// then the home, full-time, part-time, company, discovery, resume, posting and chat pages' figures (benchHome.mjs,
+// benchFulltime.mjs, benchParttime.mjs, benchCompanies.mjs, benchDiscovery.mjs, benchResume.mjs, benchPosting.mjs,
+// benchChat.mjs),
 // and last the real pages of the production build beside the floor (bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
 // BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
@@ -102,6 +103,9 @@ try {
   const { SAMPLE_ACCOUNT } = await import('../sample-server/modules/login.ts')
   printResumeFigures(await resumeFigures(await signedInContext(browser, newPhoneContext, server.url, SAMPLE_ACCOUNT)))
   printPostingFigures(await postingFigures(await employerContext(browser, newPhoneContext, server.url)))
+
+  const { chatFigures, printChatFigures } = await import('./benchChat.mjs')
+  printChatFigures(await chatFigures(browser, newPhoneContext))
 
   const floorDir = process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`
   const floor = buildFloor(root, floorDir)

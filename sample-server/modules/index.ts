@@ -21,4 +21,8 @@ import './articles.ts'
 import './home.ts'
 import './feedback.ts'
 import './login.ts'
+import './chat.ts'
+import './notices.ts'
+import './help.ts'
+import './talents.ts'
 export {}
