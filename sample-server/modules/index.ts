@@ -28,5 +28,7 @@ import './chat.ts'
 import './notices.ts'
 import './help.ts'
 import './talents.ts'
+import './postedJobs.ts'
+import './applicants.ts'
 import './talentCategories.ts'
 export {}
