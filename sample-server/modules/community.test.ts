@@ -154,3 +154,10 @@ describe('tips', () => {
     expect(await tip('1', 201, user)).toMatchObject({ code: 0, msg: '余额不足，请先充值' })
   })
 })
+
+it('ranks at least eight talents, each a job seeker whose CV the talent list knows', async () => {
+  const rows = (await call('GET', '/api/bbs/Index/job_detail_count')).data
+  expect(rows.length).toBeGreaterThanOrEqual(8)
+  const known = new Set((await call('GET', '/api/store/Talent/talent', { query: { page: '1' } })).data.data.map((t: any) => t.uid))
+  expect(known.has(rows[0].uid)).toBe(true)
+})

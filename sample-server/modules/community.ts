@@ -16,6 +16,7 @@ import { registerTestView } from '../testViews.ts'
 import { uploadOf } from '../upload.ts'
 import { articleById, likeArticle } from './articles.ts'
 import { TOPIC_CIRCLE, publisherOf } from './jobs.ts'
+import { findTalents } from './talents.ts'
 import { move } from './wallet.ts'
 
 export interface Circle {
@@ -654,13 +655,13 @@ export function tip({ body, user }: RequestContext<User>) {
 
 // ---- the talent ranking -----------------------------------------------------------------------------------
 
-/** The part-time talents by jobs done, best first: the seekers who post. */
+/** The part-time talents by jobs done, best first: ten of the talent list's job seekers, each opening its CV. */
 export function talentRanking({ headers }: RequestContext) {
   return ok(
-    posterSeeds
-      .filter((p) => p.user_nickname)
+    findTalents({}, 0, headers)
+      .filter((t) => t.realname || t.user_nickname)
       .slice(0, 10)
-      .map((p) => ({ id: p.id, uid: p.id, avatar: assetOrEmpty(headers, p.avatar), user_nickname: p.user_nickname, jtname: p.jtname })),
+      .map((t) => ({ id: t.id, uid: t.uid, avatar: t.avatar ?? '', user_nickname: t.user_nickname || t.realname || '', jtname: t.qiuzhi?.jtname ?? '' })),
   )
 }
 

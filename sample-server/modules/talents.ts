@@ -199,11 +199,12 @@ export function findTalents(query: Query, viewer: number, headers: IncomingHttpH
     .sort((a, b) => Number(b.update_time) - Number(a.update_time))
 }
 
-export function talentList({ user, query, body, headers }: RequestContext<User>) {
+/** The talent list; the recommendations are open to everyone (the discover tab shows them signed out too). */
+export function talentList({ user, query, body, headers }: RequestContext) {
   // The pool sends its query as a body, the recommendations as the query.
   const fields: Query = { ...query }
   for (const [key, value] of Object.entries(body ?? {})) if (value !== undefined && value !== null) fields[key] = String(value)
-  const page: Page<TalentCard> = paginate(findTalents(fields, user.id, headers), pageOf(fields))
+  const page: Page<TalentCard> = paginate(findTalents(fields, user?.id ?? 0, headers), pageOf(fields))
   return ok(page)
 }
 
@@ -310,7 +311,7 @@ export function saveOrDrop({ user, body }: RequestContext<User>) {
 
 api.get('/api/store/Talent/talent_collect', savedState, { auth: true })
 api.post('/api/store/Talent/talent_collect', saveOrDrop, { auth: true })
-api.get('/api/store/Talent/talent', talentList, { auth: true })
+api.get('/api/store/Talent/talent', talentList)
 api.post('/api/store/Talent/talent', talentList, { auth: true })
 api.get('/api/store/Resume/check_resume', checkResume, { auth: true })
 api.get('/api/store/Resume/resume_download_log', downloadLog, { auth: true })
