@@ -94,7 +94,7 @@ it('the circle directory: a menu tap brings its section up, scrolling marks the 
   await top('.more-circle__menu-item').nth(2).tap()
   await expect.poll(async () => Math.abs((await sectionTop(2)) - (await listTop()))).toBeLessThan(4)
   // The point half a menu height below the list's top, put inside the fourth section: its item is marked.
-  await top('.more-circle__list').evaluate((el) => {
+  await top('.more-circle__list').evaluate((el: HTMLElement) => {
     const menu = el.parentElement!.querySelector('.more-circle__menu') as HTMLElement
     el.scrollTo({ top: (el.querySelector('#item3') as HTMLElement).offsetTop - el.offsetTop - menu.clientHeight / 2 + 10 })
   })
