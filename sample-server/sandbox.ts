@@ -17,7 +17,12 @@ interface SandboxOrder {
 }
 
 const orders = new Map<string, SandboxOrder>()
-onReset(() => orders.clear())
+// What a seller does once an order of theirs is paid (a posting goes live), by order number.
+const onPaid = new Map<string, () => void>()
+onReset(() => {
+  orders.clear()
+  onPaid.clear()
+})
 
 const UNKNOWN_ORDER = '未知订单'
 
@@ -32,6 +37,12 @@ export function createSandboxOrder(order: { title: string; amount: number; userI
   const orderInfo = new URLSearchParams({ order_no, title: order.title, amount: String(order.amount) }).toString()
   orders.set(order_no, { ...order, order_no, orderInfo, outcome: 'open' })
   return orderInfo
+}
+
+/** Runs `then` once, when the order is paid (at once when it already is). */
+export function whenPaid(orderNo: string, then: () => void): void {
+  if (isOrderPaid(orderNo)) then()
+  else onPaid.set(orderNo, then)
 }
 
 export function isOrderPaid(orderNo: string): boolean {
@@ -63,5 +74,10 @@ export function finishSandboxPayment(body: Record<string, unknown>): Envelope {
   if (!FINAL.includes(outcome)) return fail('未知的支付结果')
   // A paid order stays paid: a late cancel from a second sheet must not undo it.
   if (order.outcome !== 'paid') order.outcome = outcome
+  if (order.outcome === 'paid') {
+    const then = onPaid.get(order.order_no)
+    onPaid.delete(order.order_no)
+    then?.()
+  }
   return ok({ order_no: order.order_no, outcome: order.outcome })
 }

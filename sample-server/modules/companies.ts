@@ -35,12 +35,40 @@ interface Follow {
 
 const follows = new Table<Follow>()
 const followByPair = follows.uniqueIndex((f) => `${f.uid}:${f.company_uid}`)
+// Each user's followed companies in the order followed (a Set keeps insertion order).
+const followedByUser = new Map<number, Set<number>>()
 
-onReset(() => follows.clear())
+function follow(uid: number, companyUid: number, at = Math.floor(Date.now() / 1000)): void {
+  if (followByPair.get(`${uid}:${companyUid}`)) return
+  follows.insert({ uid, company_uid: companyUid, add_time: at })
+  const own = followedByUser.get(uid) ?? new Set<number>()
+  own.add(companyUid)
+  followedByUser.set(uid, own)
+}
+
+function unfollow(uid: number, companyUid: number): void {
+  const held = followByPair.get(`${uid}:${companyUid}`)
+  if (held) follows.delete(held.id)
+  followedByUser.get(uid)?.delete(companyUid)
+}
+
+/** The sample job seeker follows every company but the sample employer's, which the journeys follow themselves. */
+const SEEDED_FOLLOWER = 1
+const LEFT_TO_FOLLOW = 2
+
+onReset(() => {
+  follows.clear()
+  followedByUser.clear()
+  const at = Math.floor(Date.now() / 1000)
+  let i = 0
+  for (const company of allCompanies()) if (company.uid !== LEFT_TO_FOLLOW) follow(SEEDED_FOLLOWER, company.uid, at - 3600 * 24 * ++i)
+})
 
 // ---- readers for the other modules ----------------------------------------------------------------------
 
 export const isFollowing = (uid: number, companyUid: number): boolean => followByPair.get(`${uid}:${companyUid}`) !== undefined
+/** The companies (their owners' ids) the user follows, last followed first. */
+export const followsOf = (uid: number): number[] => [...(followedByUser.get(uid) ?? [])].reverse()
 
 // ---- the zone --------------------------------------------------------------------------------------------
 
@@ -156,11 +184,11 @@ export function companyFollow({ query, user }: RequestContext<User>) {
   const held = followByPair.get(`${user.id}:${companyUid}`)
   const type = queryText(query, 'type')
   if (type === 'add') {
-    if (!held) follows.insert({ uid: user.id, company_uid: companyUid, add_time: Math.floor(Date.now() / 1000) })
+    if (!held) follow(user.id, companyUid)
     return ok(null, '关注成功')
   }
   if (type === 'delete') {
-    if (held) follows.delete(held.id)
+    if (held) unfollow(user.id, companyUid)
     return ok(null, '已取消关注')
   }
   return fail('type 只能是 add 或 delete')

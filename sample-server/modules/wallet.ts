@@ -20,6 +20,8 @@ export interface BalanceEntry {
   title: string
   /** What the movement is for; unique over the whole log. */
   ref: string
+  /** The kind of movement the balance log names: 1 recharge, 2 withdrawal, 3 posting fee, 4 job salary; 0 other. */
+  type: number
   /** Unix seconds. */
   add_time: number
 }
@@ -50,12 +52,12 @@ export const entryFor = (ref: string): BalanceEntry | undefined => byRef.get(ref
  * Changes a balance by `change` cents (a whole number, not 0) and logs it. Refused when it would take the
  * balance below zero, or when `ref` has been booked before.
  */
-export function move(uid: number, change: number, title: string, ref: string, now = Math.floor(Date.now() / 1000)): Movement {
+export function move(uid: number, change: number, title: string, ref: string, now = Math.floor(Date.now() / 1000), type = 0): Movement {
   if (!Number.isSafeInteger(change) || change === 0 || ref === '') return { ok: false, reason: 'invalid' }
   if (byRef.get(ref)) return { ok: false, reason: 'booked' }
   const balance = balanceOf(uid) + change
   if (balance < 0) return { ok: false, reason: 'insufficient' }
-  const entry = log.insert({ uid, change, balance, title, ref, add_time: now })
+  const entry = log.insert({ uid, change, balance, title, ref, type, add_time: now })
   balances.set(uid, balance)
   const own = entriesByUser.get(uid) ?? []
   own.push(entry)
@@ -64,8 +66,8 @@ export function move(uid: number, change: number, title: string, ref: string, no
 }
 
 /** Pays `cents` (above 0) from the balance for `ref`. */
-export const payFromBalance = (uid: number, cents: number, title: string, ref: string): Movement =>
-  cents > 0 ? move(uid, -cents, title, ref) : { ok: false, reason: 'invalid' }
+export const payFromBalance = (uid: number, cents: number, title: string, ref: string, type = 0): Movement =>
+  cents > 0 ? move(uid, -cents, title, ref, undefined, type) : { ok: false, reason: 'invalid' }
 
 /** Yuan as the app shows them (199, 49.9) from cents. */
 export const yuanOf = (cents: number): number => cents / 100
@@ -74,5 +76,5 @@ onReset(() => {
   log.clear()
   balances.clear()
   entriesByUser.clear()
-  for (const [uid, cents] of SEEDED) move(uid, cents, '账户充值', `seed:${uid}`)
+  for (const [uid, cents] of SEEDED) move(uid, cents, '账户充值', `seed:${uid}`, undefined, 1)
 })
