@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_OPENID?: string
   /** "sandbox": payments go to the sample back end's sandbox sheet; "none": payment is not available. */
   readonly VITE_PAYMENT_MODE?: string
+  /** The account-cancellation form shown in the web view (http or https); empty: the sample back end's form page. */
+  readonly VITE_ACCOUNT_CANCEL_URL?: string
 }
 
 interface ImportMeta {
