@@ -56,11 +56,6 @@ export function realNameState(uid: number, now = Date.now()): RealNameState {
   return held.status
 }
 
-/** Decides every waiting certification at once (for the test hooks). */
-export function reviewRealNames(): void {
-  for (const uid of certifications.keys()) realNameState(uid, Number.POSITIVE_INFINITY)
-}
-
 const attemptsToday = (uid: number, now = Date.now()) => attempts.get(dayKey(uid, now)) ?? 0
 
 export function readRealName({ user }: RequestContext<User>) {
