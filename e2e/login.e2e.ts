@@ -51,7 +51,8 @@ it('a signed-out person finds the sign-in from the my tab, and after signing in 
   await phone.fresh('/pages/main/index/index')
   await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
   // Where "设置" is drawn: signed out, the tap lands on the way to the sign-in.
-  await top('.stand-in__settings').tap({ force: true })
+  await top('.my__sign-in').waitFor()
+  await top('.my__menu .m-nav-list__row').filter({ hasText: '设置' }).tap({ force: true })
   await expect.poll(hash).toBe('#' + ENTRY)
   await top('.login__phone input').fill('13600136003')
   await top('.login__send').tap()
@@ -60,6 +61,6 @@ it('a signed-out person finds the sign-in from the my tab, and after signing in 
   await top('.login__go').tap()
   await expect.poll(hash).toBe(HOME)
   await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
-  await top('.stand-in__settings').tap()
+  await top('.my__menu .m-nav-list__row').filter({ hasText: '设置' }).tap()
   await expect.poll(hash).toBe('#/pages/settings/settings')
 })

@@ -29,7 +29,15 @@ export function fourCount({ user }: RequestContext<User>) {
   return ok({ credit: 0, collect: favouritesOf(user.id).length, follow: followsOf(user.id).length, history: viewedJobsOf(user.id).length })
 }
 
-const jobRows = (ids: readonly number[], headers: RequestContext['headers']) => ids.map(jobById).filter((job) => job !== undefined).map((job) => jobRow(job, headers))
+// These lists name the company as `company`, beside the job list's own names for it.
+const jobRows = (ids: readonly number[], headers: RequestContext['headers']) =>
+  ids
+    .map(jobById)
+    .filter((job) => job !== undefined)
+    .map((job) => {
+      const row = jobRow(job, headers)
+      return { ...row, company: row.company_name }
+    })
 
 export function keptJobs({ user, body, headers }: RequestContext<User>) {
   const page = pageOf({ page: String(body.page ?? '') })
