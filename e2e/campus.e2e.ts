@@ -163,12 +163,15 @@ const SCREENS: Array<[string, string]> = [
 ]
 
 it('the empty pages, the task screens and the mock-ups open by their addresses, show what they hold and ask for nothing', async () => {
+  await phone.fresh('/pages/PParttimeJob/' + PLACEHOLDERS[0])
+  // Listened to from here on: a fresh start passes through the home tab, whose calls are not these pages'.
   const api: string[] = []
   phone.page.on('request', (request) => {
     const url = new URL(request.url())
     if (url.pathname.startsWith('/api/') || url.origin !== new URL(baseUrl).origin) api.push(url.pathname)
   })
-  await phone.fresh('/pages/PParttimeJob/' + PLACEHOLDERS[0])
+  await phone.page.reload()
+  await phone.page.locator('#launch-screen').waitFor({ state: 'detached' })
   for (const [index, path] of PLACEHOLDERS.entries()) {
     if (index > 0) await phone.page.goto('/#/pages/PParttimeJob/' + path)
     await expect.poll(decodedHash).toBe('#/pages/PParttimeJob/' + path)

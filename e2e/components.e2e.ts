@@ -82,19 +82,19 @@ it('opens the publish sheet from the middle button with the server’s topic and
   await sheet().waitFor({ state: 'hidden' })
 })
 
-it('ticks its box, tries the posting form it was asked for, and closes from its close button', async () => {
+it('ticks its box, opens the posting form it was asked for, and closes from its close button', async () => {
+  // The form's pre-check asks for a session: the sample employer's.
+  await phone.signIn('13800138002')
+  await phone.page.locator('#launch-screen').waitFor({ state: 'detached' })
   await phone.page.locator('.vn-tabbar__mid').tap()
   await sheet().waitFor()
   await sheet().getByText('我已阅读并遵守').tap()
   await expect.poll(() => sheet().locator('.van-checkbox__icon--checked').count()).toBe(1)
 
-  // The posting forms come with the employer workspace; until then the attempt is all there is to see.
-  const tried = '../../terminalEnterprise/addFulltimeJob/addFulltimeJob?id=1'
   await sheet().locator('.c-select-job-type__kind').first().tap()
-  await expect
-    .poll(async () => (await hash()).includes('addFulltimeJob/addFulltimeJob?id=1') || consoleLines.some((l) => l.includes(tried)))
-    .toBe(true)
-  if ((await hash()).includes('addFulltimeJob')) await phone.page.goBack()
+  await expect.poll(hash).toBe('#/pages/terminalEnterprise/addFulltimeJob/addFulltimeJob?id=1')
+  await top().locator('.add-fulltime__name').waitFor()
+  await phone.page.goBack()
   await sheet().waitFor()
 
   await sheet().locator('.c-select-job-type__close').tap()

@@ -1,7 +1,7 @@
 // The chat socket. A browser cannot send headers with a WebSocket, so the app offers two subprotocols:
 // the fixed "varnook.chat" and the token as base64url behind "varnook.token.". A connection without
 // both, or with a token that names no live session, is refused before the upgrade.
-import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { User } from './db.ts'
@@ -15,6 +15,8 @@ export interface ChatConnection {
   user: User
   /** The address path, e.g. "/1-2-1": own id, other id, chat role. */
   path: string
+  /** The upgrade request's headers: the host the app called, for the addresses of pictures. */
+  headers: IncomingHttpHeaders
 }
 
 const listeners: Array<(connection: ChatConnection) => void> = []
@@ -46,7 +48,7 @@ export function createChatServer(): Server {
     const user = userOfProtocols(req.headers['sec-websocket-protocol'])
     if (!user) return refuse(socket)
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection = { socket: ws, user, path: (req.url ?? '/').split('?')[0]! }
+      const connection = { socket: ws, user, path: (req.url ?? '/').split('?')[0]!, headers: req.headers }
       for (const listener of listeners) listener(connection)
     })
   })

@@ -11,7 +11,7 @@ import { isFile, safeJoin, sendFile } from './files.ts'
 import { districtSearch, reverseGeocode, staticMap } from './map.ts'
 import { api, EMPTY_BODY, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
 import { testLogin } from './testLogin.ts'
-import { testView } from './testViews.ts'
+import { testAction, testView } from './testViews.ts'
 import { finishSandboxPayment, openSandboxPayment } from './sandbox.ts'
 import { Gate } from './memory.ts'
 import { expireToken, setTokenTtl, userForToken } from './sessions.ts'
@@ -199,6 +199,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (path === '/__test__/login') return sendJson(res, testLogin(body))
     if (path === '/__test__/view') return sendJson(res, testView(body))
+    if (path === '/__test__/act') return sendJson(res, testAction(body))
     if (path === '/__test__/outage') {
       if (typeof body.down !== 'boolean') return sendJson(res, fail('需要 down（true 或 false）'))
       down = body.down

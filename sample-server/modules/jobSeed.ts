@@ -53,6 +53,16 @@ export interface Company {
   location_lat: string
   /** Recruits on campus. */
   collage: number
+  /** The profile the employer keeps (the company profile editor): founding month, registered capital, */
+  /** business scope, premises pictures and videos (stored files), contact, and the main business (an */
+  /** industry of the job categories). */
+  store_time: string
+  price: string
+  company_desc: string
+  pic: string[]
+  contact: string
+  mobile: string
+  main_business: number
 }
 
 /** One stored job; the list rows and the detail record are built from it. */
@@ -82,6 +92,8 @@ export interface Job {
   content: string
   work_begintime: number
   work_endtime: number
+  /** Where a posted job lies, when it is not at its company. */
+  place?: District
   pindan: number
   contact_open: number
   is_daizhao: number
@@ -97,6 +109,12 @@ export const companyCategories = [
   { id: 5, name: '零售百货' },
   { id: 6, name: '生产制造' },
 ] as const
+
+/** What a company's profile adds, filled in by the seed. */
+type ProfileField = 'store_time' | 'price' | 'company_desc' | 'pic' | 'contact' | 'mobile' | 'main_business'
+
+/** The industry of the job categories (catalogSeed.ts) a company category's company names as its main business. */
+const MAIN_BUSINESS: Record<number, number> = { 1: 1, 2: 3, 3: 4, 4: 5, 5: 2, 6: 6 }
 
 type FullTemplate = [title: string, work: number, min: number, max: number]
 type PartTemplate = [title: string, work: number, pay: number, balance: 'day' | 'hour']
@@ -214,7 +232,7 @@ const industries: Record<string, Industry> = {
 
 interface EmployerSeed {
   publisher: Omit<Publisher, 'id'> & { id?: number }
-  company: Omit<Company, 'uid' | 'place' | 'location_lon' | 'location_lat' | 'cid' | 'jcname'> & {
+  company: Omit<Company, 'uid' | 'place' | 'location_lon' | 'location_lat' | 'cid' | 'jcname' | ProfileField> & {
     district: [city: string, district: string]
     /** Where the company lies, when not near its district's centre. */
     at?: [lon: number, lat: number]
@@ -664,6 +682,13 @@ export function seedMarket(now: number, firstUserId: number): MarketSeed {
       place,
       location_lon: lon.toFixed(6),
       location_lat: lat.toFixed(6),
+      store_time: `${2008 + (e % 12)}-${1 + (e % 12)}`,
+      price: `${(e % 5) + 1}00万元`,
+      company_desc: category.name + '相关业务',
+      pic: [],
+      contact: publisher.realname || publisher.user_nickname,
+      mobile: publisher.mobile,
+      main_business: MAIN_BUSINESS[category.id] ?? 0,
     }
     companies.push(company)
     histories.set(id, historyOf(publisher, company.company_name, e))

@@ -28,6 +28,7 @@ import { paginate, pageOf, queryList, queryNumber, queryText } from '../paging.t
 import { distanceKm } from '../places.ts'
 import { api, ok, type Query, type RequestContext } from '../router.ts'
 import type { IncomingHttpHeaders } from 'node:http'
+import type { District } from '../places.ts'
 import { categories, params, seedMarket, type Company, type Job, type Publisher, type PublisherHistory } from './jobSeed.ts'
 import { ANY_OPTION, EDUCATION_GROUP, EXPERIENCE_GROUP, SALARY_GROUP, SETTLEMENT_GROUP } from './catalogSeed.ts'
 
@@ -114,6 +115,27 @@ export const allCompanies = (): IterableIterator<Company> => store.companies.val
 export const jobsOf = (uid: number): readonly Job[] => store.byPublisher.get(uid) ?? []
 export const groupsOf = (jobId: number): readonly JobGroup[] => store.groups.get(jobId) ?? []
 export const allJobs = (): readonly Job[] => store.newest
+/** Where a job lies: its own place when it was posted with one, else its company's. */
+export const placeOfJob = (job: Job): District | undefined => job.place ?? store.companies.get(job.uid)?.place
+
+// ---- writers for the posting module ----------------------------------------------------------------------
+
+/** Puts a company in place (a new one, or one whose profile was saved) and names it on its owner's account. */
+export function saveCompany(company: Company): void {
+  store.companies.set(company.uid, company)
+  const owner = db.users.get(company.uid)
+  if (owner) db.users.update(owner, { company: company.company_name })
+}
+
+/** Lists a posted job: it joins the job table that every list reads, as the newest. */
+export function publishJob(fields: Omit<Job, 'id'>): Job {
+  const job = store.jobs.insert(fields)
+  const own = store.byPublisher.get(job.uid) ?? []
+  own.push(job)
+  store.byPublisher.set(job.uid, own)
+  store.newest.unshift(job)
+  return job
+}
 
 /** A company as its detail page shows it; `follow` is the viewer's, which the follow list keeps. */
 export function companyProfileOf(uid: number, headers: IncomingHttpHeaders, follow = 0) {
@@ -166,9 +188,9 @@ export function jobRow(job: Job, headers: IncomingHttpHeaders, from?: { lon: num
     jptfee: job.jptfee,
     recommend_endtime: job.recommend_endtime,
     top_endtime: job.top_endtime,
-    cp: company?.place.province ?? '',
-    cc: company?.place.city ?? '',
-    ca: company?.place.district ?? '',
+    cp: placeOfJob(job)?.province ?? '',
+    cc: placeOfJob(job)?.city ?? '',
+    ca: placeOfJob(job)?.district ?? '',
     work_day: job.work_day,
     sicontact: company?.sicontact ?? '',
     realname: publisher?.realname ?? '',
@@ -284,8 +306,8 @@ const filters: Array<[field: string, keep: Filter]> = [
       return job.title.toLowerCase().includes(word) || (store.companies.get(job.uid)?.company_name ?? '').toLowerCase().includes(word)
     },
   ],
-  ['area', (job, q) => store.companies.get(job.uid)?.place.district === queryText(q, 'area')],
-  ['city', (job, q) => cityName(store.companies.get(job.uid)?.place.city ?? '') === cityName(queryText(q, 'city'))],
+  ['area', (job, q) => placeOfJob(job)?.district === queryText(q, 'area')],
+  ['city', (job, q) => cityName(placeOfJob(job)?.city ?? '') === cityName(queryText(q, 'city'))],
   [
     'salary',
     (job, q) => inPayBand(job, queryText(q, 'salary')),

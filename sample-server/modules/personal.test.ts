@@ -141,6 +141,7 @@ describe('real-name certification', () => {
     expect(realNameState(stranger.id, Date.now() + REVIEW_DELAY_MS)).toBe(2)
     expect(await send('王五', '44030519900101123X')).toMatchObject({ code: 0, msg: '已认证成功，请勿重复提交' })
     expect((await call<{ realname: string }>('GET', '/api/user/Profile/index', stranger)).data.realname).toBe('王五')
+    expect((await call('GET', '/api/user/Profile/check_check', stranger)).data).toEqual({ realname: 2, store: 0 })
     // Nobody else's ID number is ever shown.
     expect(await record(db.users.get(2)!)).toMatchObject({ idcard: '', realname: '' })
   })

@@ -4,14 +4,19 @@
 //
 // Every submission that gets past the state checks counts as an attempt of the day, a refused one too, so
 // that an ID number cannot be guessed at will; beyond `check_count` a day the server refuses. A sent one
-// waits (status 1) for a review that passes it after VARNOOK_REVIEW_DELAY_MS (30 s by default), as the
-// company certification's does. The ID number goes back to its owner only and is never logged.
+// waits (status 1) for a review that passes it after the company certification's delay
+// (VARNOOK_REVIEW_DELAY_MS); the test call `/__test__/act {name: "reviewRealNames"}` decides every waiting
+// one at once. The ID number goes back to its owner only and is never logged. Both certification
+// states together answer the certification choice's `check_check`.
+import type { AuthStatus } from '../../src/api/types/posting.ts'
 import { db, onReset, type User } from '../db.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
+import { registerTestAction } from '../testViews.ts'
+import { certificationState, REVIEW_DELAY_MS } from './posting.ts'
 import { setCertifiedName } from './resume.ts'
 
+export { REVIEW_DELAY_MS }
 export const CHECKS_A_DAY = 3
-export const REVIEW_DELAY_MS = Number(process.env.VARNOOK_REVIEW_DELAY_MS) > 0 ? Number(process.env.VARNOOK_REVIEW_DELAY_MS) : 30_000
 
 export const TOO_MANY = '今日已超过最大认证次数'
 export const CERTIFIED = '已认证成功，请勿重复提交'
@@ -79,5 +84,15 @@ export function sendRealName({ user, body }: RequestContext<User>) {
   return ok(null, SENT)
 }
 
+export function authStatus({ user }: RequestContext<User>) {
+  return ok<AuthStatus>({ realname: realNameState(user.id), store: certificationState(user.id) })
+}
+
+registerTestAction('reviewRealNames', () => {
+  for (const uid of certifications.keys()) realNameState(uid, Number.POSITIVE_INFINITY)
+  return null
+})
+
 api.get('/api/user/Profile/realname', readRealName, { auth: true })
+api.get('/api/user/Profile/check_check', authStatus, { auth: true })
 api.post('/api/user/Profile/realname', sendRealName, { auth: true })

@@ -69,6 +69,9 @@ export function move(uid: number, change: number, title: string, ref: string, no
 export const payFromBalance = (uid: number, cents: number, title: string, ref: string, type = 0): Movement =>
   cents > 0 ? move(uid, -cents, title, ref, undefined, type) : { ok: false, reason: 'invalid' }
 
+/** The balance log's type of a posting fee paid from the balance. */
+export const POSTING_FEE = 3
+
 /** Yuan as the app shows them (199, 49.9) from cents. */
 export const yuanOf = (cents: number): number => cents / 100
 

@@ -35,10 +35,16 @@ export function listenSelectJob(onPick: (job: PickedJob) => void): () => void {
 export class PickOnce {
   picked = false
 
+  /** The event it emits: "selectJob", or the tag picker's "selectTag". */
+  constructor(private readonly event: string = SELECT_JOB) {}
+
   pick(payload: unknown, goBack: () => void): void {
     if (this.picked) return
     this.picked = true
-    $emit(SELECT_JOB, payload)
+    $emit(this.event, payload)
     goBack()
   }
 }
+
+/** The tag picker's event: one `{id, name}` entry of the list it was given. */
+export const SELECT_TAG = 'selectTag'

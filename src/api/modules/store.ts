@@ -1,5 +1,6 @@
 // Server module "/api/store": the employer's side (company, posted jobs, applicants, talent) and the mall's goods.
 import { get, post } from '../endpoint'
+import type { Envelope } from '../types'
 
 export default {
   enterpriseFavList: get('/api/store/Collect/talent_collect'),
@@ -76,13 +77,13 @@ export default {
   addJobsTypeList: get('/api/store/Resume/get_job'),
   getDownloadedResume: get('/api/store/Resume/resume_download_log'),
   interestMeInBoss: get('/api/store/Talent/store_like'),
-  favOrNotTalent: post('/api/store/Talent/talent_collect'),
+  favOrNotTalent: post<Envelope<null>>('/api/store/Talent/talent_collect'),
   talentRec: get('/api/store/Talent/talent'),
   talentTypesGood: post('/api/store/Talent/category_recommend'),
   talentTypesAll: post('/api/store/Talent/category'),
   talentList: post('/api/store/Talent/talent'),
   checkResumeNum: post('/api/store/Talent/download_chat_before'),
-  favUserInChat: get('/api/store/Talent/talent_collect'),
+  favUserInChat: get<Envelope<unknown>>('/api/store/Talent/talent_collect'),
   getTalentData: get('/api/store/Talent/talent'),
   talentOnlineFindJob: post('/api/store/Talent/qiuzhi'),
   talentFav: get('/api/store/Talent/collect'),

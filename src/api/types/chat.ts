@@ -21,3 +21,76 @@ export interface ChatMessage {
   content?: string
   [field: string]: unknown
 }
+
+/** The other user's company card in a chat. */
+export interface ChatCompanyCard {
+  company?: string
+  avatar?: string
+  realname?: string
+  user_nickname?: string
+}
+
+/** The job a chat is about, as its job card reads it. */
+export interface ChatJob {
+  title?: string
+  /** "兼职" for a part-time job. */
+  jwtname?: string
+  salary_min?: number | string
+  salary_max?: number | string
+  cc?: string
+  ca?: string
+  param?: Array<{ title?: string; value?: string[] }>
+  [field: string]: unknown
+}
+
+/** A job seeker's card for the employer's side of a chat. */
+export interface ChatWorkerCard {
+  avatar?: string
+  realname?: string
+  user_nickname?: string
+  company?: string
+  jtname?: string
+  jpname?: string
+  jp1name?: string
+  /** Unix seconds. */
+  birthday?: number
+  work_experience?: Array<{ company?: string; job?: string; start?: string; end?: string }>
+  edu?: Array<{ school?: string; major?: string; start?: string; end?: string }>
+}
+
+/** The signed-in user's own phone number and WeChat id, empty when not set. */
+export interface ChatContact {
+  mobile?: string
+  wechat?: string
+}
+
+/** The messages tab's counts: unread chat messages and unread notices. */
+export interface MessageCounts {
+  chat_count?: number | string
+  count?: number | string
+}
+
+/** The latest system message and the latest reply, for the notice entries. */
+export interface NoticeSummary {
+  msg?: { content?: string; add_time?: number } | ''
+  avtive?: { user_nickname?: string; content?: string; create_time?: number } | ''
+}
+
+/** The counters of the dynamic messages page. */
+export interface DynamicMessageCount {
+  count_like?: number | string
+  count_donate?: number | string
+  count_user_like?: number | string
+  [field: string]: unknown
+}
+
+/** A prepared customer-service question. */
+export interface ServiceQuestion {
+  id: number | string
+  post_title: string
+}
+
+export interface ServiceInfo {
+  recommend?: ServiceQuestion[]
+  list?: { data?: ServiceQuestion[]; last_page?: number }
+}

@@ -6,7 +6,7 @@ export type { AppliedJob, JobCompany, JobGroup, JobInfo, JobItem, JobParam, Post
 export type { PayKind } from './pay'
 export type { LocationRecord } from './location'
 export type { SignInData, UserInfo } from './user'
-export type { ChatMessage, ChatMessageType } from './chat'
+export type { ChatCompanyCard, ChatContact, ChatJob, ChatMessage, ChatMessageType, ChatWorkerCard, DynamicMessageCount, MessageCounts, NoticeSummary, ServiceInfo, ServiceQuestion } from './chat'
 export type { AboutInfo, Article } from './article'
 export type { AdBanner, ChannelArticle, HelpEntry, HomeContent, IndexArticle, MiddleNav, NavEntry, NewsChannel } from './home'
 export type { PostCard } from './post'
@@ -33,3 +33,4 @@ export type {
 export type { CompanyCategory, CompanyItem, CompanyProfile, HotCompany, HrInfo } from './company'
 export type { JobFairCategory, JobFairCompany, JobFairInfo, JobFairItem, JobFairJob, JobFairJobChoice, JobFairOrder, JobFairSignUpInfo } from './jobFair'
 export type { ReportReason, ReportReasonGroup } from './report'
+export type { AddJobPrecheck, AddType, AuthStatus, EnterpriseAuthRecord, EnterpriseProfile, JobPayOrder, PostingOrderCard, PostType, UserPrivilege } from './posting'
