@@ -9,6 +9,17 @@ const baseUrl = inject('baseUrl')
 const phone = usePhonePage(baseUrl, placedAt(baseUrl))
 const { top, decodedHash, call, toast } = phone
 
+/** Whether the element can be seen where it stands: hiding it changes what the screen shows there. */
+async function showsOnScreen(selector: string): Promise<boolean> {
+  const box = (await top(selector).boundingBox())!
+  const shot = () => phone.page.screenshot({ clip: box, animations: 'disabled' })
+  const shown = await shot()
+  await top(selector).evaluate((el: HTMLElement) => (el.style.visibility = 'hidden'))
+  const hidden = await shot()
+  await top(selector).evaluate((el: HTMLElement) => (el.style.visibility = ''))
+  return !shown.equals(hidden)
+}
+
 const SEEKER = '13800138001'
 const EMPLOYER = '13800138002'
 const FAIR = '/api/portal/job_fair/'
@@ -63,10 +74,18 @@ it('a job seeker opens a fair from the home grid, narrows it to a district, sign
   await expect.poll(() => top('.fair-companies__name-text').allInnerTexts()).toEqual(inNanshan.map((c) => c.store_name))
   expect(await top('.van-dropdown-menu__title').first().innerText()).toBe('南山区')
 
+  await top('.fair-detail__badge--intro').tap()
+  await top('.fair-detail__intro-close').waitFor()
+  expect(await showsOnScreen('.fair-detail__intro-close')).toBe(true)
+  await top('.fair-detail__intro-close').tap()
+  await top('.fair-detail__intro').waitFor({ state: 'hidden' })
+
   await top('.fair-detail__join').tap()
   await top('.fair-detail__choice--personal').tap()
   await expect.poll(decodedHash).toBe(`#/pages/JobFair/JobFairAdd?id=${id}`)
   await expect.poll(() => top('.fair-add__mobile').inputValue()).toBe(SEEKER)
+  // A short page still fills the screen with its own grey: no band of the wrapper's grey under it.
+  expect((await top('.fair-add').boundingBox())!.height).toBeGreaterThanOrEqual(phone.page.viewportSize()!.height)
   await top('.fair-add__submit').tap()
   await expect.poll(() => toast().innerText()).toBe('报名成功')
   await expect.poll(decodedHash, { timeout: 3000 }).toBe(`#/pages/JobFair/JobFairDetail?id=${id}`)
@@ -112,6 +131,7 @@ it('the sample employer pays for a fair: a cancelled payment stays, a paid one l
   expect(await top('.select-job__chip-title').allInnerTexts()).toEqual(chosen)
   await top('.select-job__finish').tap()
   await top('.select-job__dialog').waitFor()
+  expect(await showsOnScreen('.select-job__close')).toBe(true)
   await top('.select-job__back').tap()
   await expect.poll(decodedHash).toBe('#/pages/JobFair/JobFair')
   const shown = await serverCompanies(id, `&company=${encodeURIComponent('星海科技')}`)

@@ -137,6 +137,8 @@ it('sends feedback with the picture left after a removal, and keeps what was typ
 
 it('enters through the welcome page only with the consent, and both agreements open with it off', async () => {
   await phone.fresh('/pages/main/welcome/welcome')
+  // The button stands out from the welcome picture's yellow, which fills the screen behind it.
+  expect(await top('.welcome__enter').evaluate((el) => getComputedStyle(el).backgroundColor)).not.toBe('rgb(254, 204, 9)')
   await top('.welcome__check').tap()
   await top('.welcome__enter').tap()
   await expect.poll(() => toast().innerText()).toBe('请先阅读并同意协议')

@@ -140,6 +140,17 @@ it('a new job seeker builds a first resume from the home grid, edits it on the o
   expect(await check.text()).toBe('')
 })
 
+it("the seeded job seeker's overview keeps each item's dates on one line", async () => {
+  await phone.fresh()
+  await phone.signIn('13800138001')
+  await phone.page.evaluate(() => (location.hash = '#/pages/resume/resumeA'))
+  const dates = top('.resume-a__works .resume-a__dates')
+  await expect.poll(() => dates.count()).toBeGreaterThan(0)
+  // The first company's name is long enough to push its dates to the next line.
+  const lines = await dates.evaluateAll((spans) => spans.map((span) => span.getClientRects().length))
+  expect(lines.every((n) => n === 1), String(lines)).toBe(true)
+})
+
 it('the seeded job seeker uploads a PDF, finds it listed, opens it, deletes an older file and pages to the end', async () => {
   await phone.fresh()
   const token = await phone.signIn('13800138001')

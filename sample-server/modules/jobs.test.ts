@@ -98,6 +98,15 @@ describe('what each list field keeps', () => {
     expect((await list(search)).data).toMatchObject({ data: [], last_page: 0, total: 0 })
   })
 
+  it("lists all of one publisher's jobs wherever the viewer stands: the viewer's city and area narrow nothing there", async () => {
+    // Publisher 2's company is in 深圳市; the company page asks with the viewer's place, 青岛 when it has none.
+    const all = (await list('uid=2&nav=user')).data.total
+    expect(all).toBeGreaterThan(0)
+    for (const place of ['city=青岛&lon=120.4&lat=37', 'city=北京市&area=东城区']) {
+      expect((await list(`uid=2&nav=user&${place}`)).data.total, place).toBe(all)
+    }
+  })
+
   it('takes empty fields as not sent, an empty nav as every zone', async () => {
     const total = (await list('')).data.total
     expect((await list('type=&keyword=&area=&salary=&work=&nav=')).data.total).toBe(total)

@@ -9,7 +9,7 @@
 //   "hour"), or an option of the settlement group "jiesuan" ("day_balance", "week_balance", …), which the
 //   job must carry;
 // - `keyword` in the title or the company name; `area` a district name; `city` a city name (with or
-//   without its "市");
+//   without its "市"); neither narrows a publisher's own jobs (`nav` "user");
 // - `salary` a pay band "min-max", "min-" or "-max" that the job's pay must reach into; `salary_max` a pay
 //   the job's top pay reaches at least (the high-pay zone sends 5000);
 // - `collage` 1 campus jobs; `cid` the company category; `store_num` the company's staff size as the
@@ -334,8 +334,12 @@ function positionOf(query: Query): { lon: number; lat: number } | undefined {
  * same test the job list makes, for other lists that narrow their jobs the same way.
  */
 export function jobFilter(query: Query, now = Math.floor(Date.now() / 1000)): (job: Job) => boolean {
-  // A `nav` sent empty counts, and passes all; any other field sent empty narrows nothing.
-  const active = filters.filter(([field]) => (field === 'nav' ? typeof query.nav === 'string' : has(query, field)))
+  // A `nav` sent empty counts, and passes all; any other field sent empty narrows nothing. A publisher's own
+  // jobs are all shown wherever the viewer is: the place the app sends with them only gives the distances.
+  const everywhere = queryText(query, 'nav') === 'user'
+  const active = filters.filter(([field]) =>
+    field === 'nav' ? typeof query.nav === 'string' : has(query, field) && !(everywhere && (field === 'city' || field === 'area')),
+  )
   return (job) => active.every(([, keep]) => keep(job, query, now))
 }
 

@@ -14,7 +14,7 @@ async function open(resume: unknown, extra: Answers = {}) {
   kit.serve({
     '/api/user/Resume/resume_percent': { code: 1, data: 50 },
     '/api/user/Resume/resume': { code: 1, data: resume },
-    '/api/user/Profile/index': { code: 1, data: { user_nickname: '林一', realname: '', sex: 1, birthday: 0, jp1name: '', jpname: '1-3年', mobile: '13700000001' } },
+    '/api/user/Profile/index': { code: 1, data: { user_nickname: '林一', realname: '', sex: 1, birthday: 631152000, jp1name: '', jpname: '1-3年', mobile: '13700000001' } },
     '/api/user/Resume/qiuzhi_list': { code: 1, data: [{ id: 7, jtname: '仓库管理', price: '5000元-8000元', city: '青岛市' }] },
     ...extra,
   })
@@ -54,6 +54,10 @@ describe('the resume overview', () => {
     expect(page.find('.resume-a__line').text()).toMatch(/^女 · \d+岁 · 未设置 · 1-3年· 13700000001$/)
     expect(page.findComponent({ name: 'van-circle' }).props('rate')).toBe(80)
     expect(profileLine({ sex: 0, birthday: Math.round(Date.now() / 1000 - 29.6 * 365 * 86400), jp1name: '本科', jpname: '', mobile: '1' })).toContain('男 · 30岁 · 本科')
+    // No birthday is no age, not the years since 1970.
+    for (const birthday of [0, '', undefined]) {
+      expect(profileLine({ sex: 0, birthday, jp1name: '本科', jpname: '1-3年', mobile: '1' }), String(birthday)).toBe('男 · 本科 · 1-3年· 1')
+    }
   })
 
   it('offers "+ 添加" below three entries, and opens each row’s editor by its 1-based position', async () => {

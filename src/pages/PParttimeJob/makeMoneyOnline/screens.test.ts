@@ -92,7 +92,8 @@ it('the task detail: two countdowns from 600 s each time it opens, stopping at z
   await tapAt(page, '.task-detail__upload')
   await tapAt(page, '.task-detail__bar')
   expect(kit.fakes.pages.urls('navigateTo')).toEqual(['/pages/my/vip/vip'])
-})
+  // Twenty minutes of animation frames, run one by one: slow on a busy machine.
+}, 30_000)
 
 it.each([
   ['the task home', Index, ['全部', '下载注册', '关注分享', '其他', '游戏赚钱'], '全部'],
