@@ -45,6 +45,13 @@ const slides: Record<string, Slide[]> = {
     { title: '高薪职位', description: '月薪过万 待遇好', image: 'job/slide_salary.svg', nmhref: 'high_salary' },
   ],
   part_job_slide: [{ title: '高返专区', description: '完工再领平台补贴', image: 'job/slide_salary.svg', nmhref: 'butie' }],
+  // The mall home and its points page.
+  goods_banner: [
+    { title: '求职季好物', description: '面试穿搭 满199减20', image: 'mall/banner_1.svg', nmhref: '' },
+    { title: '数码焕新', description: '耳机 充电宝 限时特惠', image: 'mall/banner_2.svg', nmhref: '' },
+    { title: '积分兑好礼', description: '积分加 1 元起兑', image: 'mall/banner_3.svg', nmhref: '' },
+  ],
+  goods_point: [{ title: '积分兑换专区', description: '签到做任务 攒积分换好礼', image: 'mall/banner_point.svg', nmhref: '' }],
 }
 
 const withPictures = (headers: IncomingHttpHeaders) => ({

@@ -1,6 +1,9 @@
 // Server module "/api/store": the employer's side (company, posted jobs, applicants, talent) and the mall's goods.
 import { get, post } from '../endpoint'
-import type { Envelope } from '../types'
+import type { CartPage, CommentTagCounts, Envelope, GoodsCard, GoodsComment, GoodsInfo, MallCategories, PagedList } from '../types'
+
+/** The order requests' reply: the payment service's order info. */
+type OrderReply = Envelope<unknown>
 
 export default {
   enterpriseFavList: get('/api/store/Collect/talent_collect'),
@@ -10,17 +13,17 @@ export default {
   enterpriseCreditRule: get('/api/store/Credit/credit_rule'),
   bossMyFans: get('/api/store/Follow/index'),
   getGoodsList: post('/api/store/Goods/goods_list'),
-  goodsList: get('/api/store/Goods/goods_list'),
+  goodsList: get<Envelope<PagedList<GoodsCard>>>('/api/store/Goods/goods_list'),
   indexGoodsTypes: get('/api/store/Goods/get_category'),
-  goodsDetail: get('/api/store/Goods/info'),
-  goodsComments: get('/api/store/Goods/goods_comment'),
-  allGoodsCategory: get('/api/store/Goods/get_all_category'),
-  addGoodsToCart: get('/api/store/Goods/goods_add_cart'),
-  goodsCartInfo: get('/api/store/Goods/my_cart'),
-  buyInCart: get('/api/store/Goods/add_goods_detail_by_cart'),
-  buyGoodsNow: get('/api/store/Goods/add_goods_detail'),
-  deleteInCart: get('/api/store/Goods/my_cart_delete'),
-  commentTags: get('/api/store/Goods/goods_comment_tags'),
+  goodsDetail: get<Envelope<GoodsInfo>, { id: unknown }>('/api/store/Goods/info'),
+  goodsComments: get<Envelope<PagedList<GoodsComment>>>('/api/store/Goods/goods_comment'),
+  allGoodsCategory: get<Envelope<MallCategories>>('/api/store/Goods/get_all_category'),
+  addGoodsToCart: get<Envelope, { gid: unknown }>('/api/store/Goods/goods_add_cart'),
+  goodsCartInfo: get<Envelope<CartPage>>('/api/store/Goods/my_cart'),
+  buyInCart: get<OrderReply, { ids: string; num: string; pay_type: string; type: string }>('/api/store/Goods/add_goods_detail_by_cart'),
+  buyGoodsNow: get<OrderReply, { id: unknown; num: number; pay_type: string; type: string }>('/api/store/Goods/add_goods_detail'),
+  deleteInCart: get<Envelope, { id: Array<number | string> }>('/api/store/Goods/my_cart_delete'),
+  commentTags: get<Envelope<CommentTagCounts>, { id: unknown }>('/api/store/Goods/goods_comment_tags'),
   xxxJobList: get('/api/store/Job/my_job'),
   jobAlreadyApplyList: get('/api/store/Job/my_job_detail'),
   operateJobApply: get('/api/store/Job/my_job_detail_confirm'),

@@ -1,5 +1,6 @@
 // Server module "/api/user": the signed-in user's own account, resume, wallet, orders and sign-in.
 import { get, post } from '../endpoint'
+import type { DeliveryAddress, DeliveryAddressSave, ExpressStep, GoodsOrder, PayKind, Province } from '../types'
 import type { AppliedJob, CvFile, Envelope, JobIntention, JobIntentionParam, JobIntentionSave, PagedList, ResumeData, ResumeItemType, SignInData, UserProfile } from '../types'
 
 /** The new login password, twice. */
@@ -72,16 +73,16 @@ export default {
   joinedLotteryList: post('/api/user/Lottery/lottery'),
   myAddLotteryList: post('/api/user/Lottery/my_lottery'),
   winLotteryList: post('/api/user/Lottery/lottery_prize'),
-  getMyOrderArr: get('/api/user/Order/my_order'),
-  goodsLookExpress: get('/api/user/Order/send_check'),
-  receiveGoods: get('/api/user/Order/confirm'),
+  getMyOrderArr: get<Envelope<PagedList<GoodsOrder>>>('/api/user/Order/my_order'),
+  goodsLookExpress: get<Envelope<ExpressStep[] | string>, { id: unknown }>('/api/user/Order/send_check'),
+  receiveGoods: get<Envelope, { id: unknown }>('/api/user/Order/confirm'),
   getInfoBeforeComment: get('/api/user/Order/comment'),
   commentGoods: post('/api/user/Order/comment'),
-  getPayList: get('/api/user/Order/go_pay'),
+  getPayList: get<Envelope<PayKind[]>>('/api/user/Order/go_pay'),
   getMyShopGoods: get('/api/user/Order/index'),
   cancelMyShopGoods: get('/api/user/Order/cancel'),
   getMyShopGoodsPayList: get('/api/user/Order/go_pay'),
-  myShopGoodsPay: post('/api/user/Order/go_pay'),
+  myShopGoodsPay: post<Envelope<unknown>, { id: unknown; payment: string; type: string }>('/api/user/Order/go_pay'),
   confirmReceiveGoods: get('/api/user/Order/confirm'),
   getBuyerCommentGoods: get('/api/user/Order/comment'),
   postBuyerCommentGoods: post('/api/user/Order/comment'),
@@ -99,10 +100,10 @@ export default {
   isSetPassword: get<Envelope<number | string>>('/api/user/Profile/pwd'),
   setPassword: get<Envelope, NewPassword>('/api/user/Profile/setPassword'),
   changePassword: get<Envelope, NewPassword & { old_password: string }>('/api/user/Profile/changePassword'),
-  getAddAddress: get('/api/user/Profile/address'),
-  addAddress: post('/api/user/Profile/address'),
-  getAddressList: get('/api/user/Profile/address_list'),
-  setDefaultAddress: get('/api/user/Profile/address_default'),
+  getAddAddress: get<Envelope<Province[]>>('/api/user/Profile/address'),
+  addAddress: post<Envelope, DeliveryAddressSave>('/api/user/Profile/address'),
+  getAddressList: get<Envelope<DeliveryAddress[]>>('/api/user/Profile/address_list'),
+  setDefaultAddress: get<Envelope, { id: unknown }>('/api/user/Profile/address_default'),
   findJob: get('/api/user/Profile/qiuzhi'),
   setFindJob: post('/api/user/Profile/qiuzhi'),
   getMyProfile: get<Envelope<UserProfile>>('/api/user/Profile/index'),
