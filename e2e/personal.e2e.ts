@@ -83,7 +83,8 @@ it('buys a plan with 余额支付: the balance drops once by its price, and the 
   await expect.poll(decodedHash).toBe('#/pages/my/vip/vip')
   await expect.poll(() => top('.vip__state').innerText()).toBe('您当前未开通VarnookVIP')
   expect(await top('.vip__end').innerText()).toBe('结束时间：已过期')
-  await top('.vip__plan').nth(1).tap()
+  // The first plan, which the seeded balance covers.
+  await top('.vip__plan').nth(0).tap()
   const price = Number((await top('.vip__total').innerText()).replace('合计:￥', ''))
   await top('.vip__kind').filter({ hasText: '余额支付' }).tap()
   await top('.vip__pay').dblclick()
@@ -93,7 +94,7 @@ it('buys a plan with 余额支付: the balance drops once by its price, and the 
   await phone.page.goBack()
   await top('.my__vip').tap()
   await expect.poll(() => top('.vip__state').innerText()).toBe('VarnookVIP')
-  const end = new Date(Date.now() + 90 * 86400 * 1000)
+  const end = new Date(Date.now() + 30 * 86400 * 1000)
   expect(await top('.vip__end').innerText()).toMatch(new RegExp(`^结束时间：${end.getFullYear()}-\\d{1,2}-\\d{1,2}$`))
   expect(await top('.vip__state img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
 })

@@ -87,7 +87,9 @@ export function centsOf(value: unknown): number | undefined {
 const DAY = 86_400
 
 // The sample job seeker's history, oldest first: recharges paid, left unpaid or cancelled, and withdrawals
-// in each state. A refused withdrawal gives its money back; every paid movement is in the balance log.
+// in each state. Each paid recharge was withdrawn again (passed or still in review), and a withdrawal beside
+// an unpaid recharge was refused and gave its money back, so the history leaves the seeded balance as it was
+// (the other sellers' samples count on that little). Every paid movement is in the balance log.
 function seedHistory(uid: number, now: number): void {
   const start = now - 60 * DAY
   for (let i = 0; i < 30; i++) {
@@ -98,8 +100,9 @@ function seedHistory(uid: number, now: number): void {
     addRecord({ uid, type: RECHARGE, status: rechargeStatus, cents: recharge, order_no: order, add_time: at })
     if (rechargeStatus === DONE) move(uid, recharge, '账户充值', `recharge:${order}`, at, LOG_RECHARGE)
 
-    const withdrawal = (1 + (i % 3)) * 20_00
-    const withdrawalStatus = i % 6 === 4 ? CANCELLED : i >= 27 ? PENDING : DONE
+    const paid = rechargeStatus === DONE
+    const withdrawal = paid ? recharge : 10_00
+    const withdrawalStatus = !paid ? CANCELLED : i >= 27 ? PENDING : DONE
     const record = addRecord({ uid, type: WITHDRAWAL, status: withdrawalStatus, cents: withdrawal, order_no: '', add_time: at + 3600 })
     move(uid, -withdrawal, '余额提现', `withdraw:${record.id}`, at + 3600, LOG_WITHDRAWAL)
     if (withdrawalStatus === CANCELLED) move(uid, withdrawal, '提现未通过，退回余额', `withdraw-back:${record.id}`, at + 7200, LOG_WITHDRAWAL)

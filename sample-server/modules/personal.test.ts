@@ -10,7 +10,7 @@ import { finishSandboxPayment, orderNoOf } from '../sandbox.ts'
 import { BAD_AMOUNT, OVER_WITHDRAWABLE, TOO_MUCH } from './balance.ts'
 import { CHECKS_A_DAY, realNameState, REVIEW_DELAY_MS, TOO_MANY } from './realName.ts'
 import { PLANS, SHORT_OF_BALANCE, vipEndOf } from './vip.ts'
-import { balanceOf, entriesOf } from './wallet.ts'
+import { balanceOf, entriesOf, move } from './wallet.ts'
 import './index.ts'
 
 type Reply<T = unknown> = { code: number; msg: string; data: T }
@@ -100,6 +100,7 @@ describe('VIP', () => {
     expect(list.data.endtime).toBe(0)
 
     const plan = PLANS[1]!
+    move(1, 500_00, '账户充值', 'test:vip')
     const before = balanceOf(1)
     expect(await call('POST', '/api/portal/Vip/buy_vip', seeker, { body: { payment: 'yue', id: plan.id, type: 'APP', price: 0.01 } })).toMatchObject({ code: 1 })
     expect(balanceOf(1)).toBe(before - plan.cents)
