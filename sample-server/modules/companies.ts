@@ -35,8 +35,12 @@ interface Follow {
 
 const follows = new Table<Follow>()
 const followByPair = follows.uniqueIndex((f) => `${f.uid}:${f.company_uid}`)
-// Each user's followed companies in the order followed (a Set keeps insertion order).
+// Each user's followed companies in the order followed (a Set keeps insertion order), and how many
+// followers each company's owner has.
 const followedByUser = new Map<number, Set<number>>()
+const fanCount = new Map<number, number>()
+
+const bump = (counts: Map<number, number>, uid: number, n: number) => counts.set(uid, (counts.get(uid) ?? 0) + n)
 
 function follow(uid: number, companyUid: number, at = Math.floor(Date.now() / 1000)): void {
   if (followByPair.get(`${uid}:${companyUid}`)) return
@@ -44,12 +48,15 @@ function follow(uid: number, companyUid: number, at = Math.floor(Date.now() / 10
   const own = followedByUser.get(uid) ?? new Set<number>()
   own.add(companyUid)
   followedByUser.set(uid, own)
+  bump(fanCount, companyUid, 1)
 }
 
 function unfollow(uid: number, companyUid: number): void {
   const held = followByPair.get(`${uid}:${companyUid}`)
-  if (held) follows.delete(held.id)
+  if (!held) return
+  follows.delete(held.id)
   followedByUser.get(uid)?.delete(companyUid)
+  bump(fanCount, companyUid, -1)
 }
 
 /** The sample job seeker follows every company but the sample employer's, which the journeys follow themselves. */
@@ -59,6 +66,7 @@ const LEFT_TO_FOLLOW = 2
 onReset(() => {
   follows.clear()
   followedByUser.clear()
+  fanCount.clear()
   const at = Math.floor(Date.now() / 1000)
   let i = 0
   for (const company of allCompanies()) if (company.uid !== LEFT_TO_FOLLOW) follow(SEEDED_FOLLOWER, company.uid, at - 3600 * 24 * ++i)
@@ -69,6 +77,9 @@ onReset(() => {
 export const isFollowing = (uid: number, companyUid: number): boolean => followByPair.get(`${uid}:${companyUid}`) !== undefined
 /** The companies (their owners' ids) the user follows, last followed first. */
 export const followsOf = (uid: number): number[] => [...(followedByUser.get(uid) ?? [])].reverse()
+
+/** How many companies the user follows, and how many users follow the user's company. */
+export const followCountsOf = (uid: number): { follow: number; fans: number } => ({ follow: followedByUser.get(uid)?.size ?? 0, fans: fanCount.get(uid) ?? 0 })
 
 // ---- the zone --------------------------------------------------------------------------------------------
 
