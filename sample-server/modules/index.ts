@@ -33,4 +33,6 @@ import './chat.ts'
 import './notices.ts'
 import './help.ts'
 import './talents.ts'
+import './postedJobs.ts'
+import './applicants.ts'
 export {}
