@@ -71,7 +71,7 @@ it('opens the publish sheet from the middle button with the server’s topic and
   await sheet().waitFor()
   expect(await sheet().locator('.c-select-job-type__topic-name').innerText()).toBe('#第一份工作，你是怎么找到的？')
   expect(await sheet().locator('.c-select-job-type__topic-hits').innerText()).toBe('1268人已参与')
-  expect(await sheet().locator('.c-select-job-type__kind-name').allInnerTexts()).toEqual(['发布全职', '发布兼职'])
+  expect(await sheet().locator('.c-select-job-type__kind-name').allInnerTexts()).toEqual(['全职', '兼职'])
 
   // The sheet is the tab page's own: the middle button and the home tab item both hide it.
   await phone.page.locator('.vn-tabbar__mid').tap()

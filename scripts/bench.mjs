@@ -1,7 +1,7 @@
 // `npm run bench`: the shell's entry size and the page host's push cost, measured on the e2e build in Chromium,
-// then the home, full-time, part-time, company, discovery, resume, posting, chat and mall pages' figures
+// then the home, full-time, part-time, company, discovery, resume, posting, employer, chat and mall pages' figures
 // (benchHome.mjs, benchFulltime.mjs, benchParttime.mjs, benchCompanies.mjs, benchDiscovery.mjs, benchResume.mjs,
-// benchPosting.mjs, benchChat.mjs, benchMall.mjs),
+// benchPosting.mjs, benchEmployer.mjs, benchChat.mjs, benchMall.mjs),
 // and last the real pages of the production build beside the floor (bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
 // BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
@@ -38,6 +38,7 @@ const { printParttimeChunks, parttimeFigures, printParttimeFigures } = await imp
 const { printCompanyChunks, companyFigures, printCompanyFigures } = await import('./benchCompanies.mjs')
 const { printResumeChunks, resumeFigures, printResumeFigures, signedInContext } = await import('./benchResume.mjs')
 const { printPostingChunks, postingFigures, printPostingFigures, employerContext } = await import('./benchPosting.mjs')
+const { printEmployerChunks, employerFigures, printEmployerFigures } = await import('./benchEmployer.mjs')
 const { printMallChunks, mallFigures, printMallFigures } = await import('./benchMall.mjs')
 console.log(`entry (JS + CSS, as index.html loads it): ${(size.raw / 1024).toFixed(1)} KB, gzip ${(size.gz / 1024).toFixed(1)} KB`)
 for (const f of size.files) console.log(`  ${f}`)
@@ -48,6 +49,7 @@ printParttimeChunks(`${root}dist`)
 printCompanyChunks(`${root}dist`)
 printResumeChunks(`${root}dist`)
 printPostingChunks(`${root}dist`)
+printEmployerChunks(`${root}dist`)
 printMallChunks(`${root}dist`)
 
 if (!existsSync(`${root}dist-e2e/index.html`)) {
@@ -105,6 +107,7 @@ try {
   const { SAMPLE_ACCOUNT } = await import('../sample-server/modules/login.ts')
   printResumeFigures(await resumeFigures(await signedInContext(browser, newPhoneContext, server.url, SAMPLE_ACCOUNT)))
   printPostingFigures(await postingFigures(await employerContext(browser, newPhoneContext, server.url)))
+  printEmployerFigures(await employerFigures(await employerContext(browser, newPhoneContext, server.url)))
   printMallFigures(await mallFigures(await signedInContext(browser, newPhoneContext, server.url, SAMPLE_ACCOUNT)))
 
   const { chatFigures, printChatFigures } = await import('./benchChat.mjs')

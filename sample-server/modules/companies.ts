@@ -35,12 +35,36 @@ interface Follow {
 
 const follows = new Table<Follow>()
 const followByPair = follows.uniqueIndex((f) => `${f.uid}:${f.company_uid}`)
+// How many companies each user follows, and how many followers each company's owner has.
+const followingCount = new Map<number, number>()
+const fanCount = new Map<number, number>()
 
-onReset(() => follows.clear())
+onReset(() => {
+  follows.clear()
+  followingCount.clear()
+  fanCount.clear()
+})
+
+const bump = (counts: Map<number, number>, uid: number, n: number) => counts.set(uid, (counts.get(uid) ?? 0) + n)
+
+function follow(uid: number, companyUid: number): void {
+  follows.insert({ uid, company_uid: companyUid, add_time: Math.floor(Date.now() / 1000) })
+  bump(followingCount, uid, 1)
+  bump(fanCount, companyUid, 1)
+}
+
+function unfollow(held: Follow): void {
+  follows.delete(held.id)
+  bump(followingCount, held.uid, -1)
+  bump(fanCount, held.company_uid, -1)
+}
 
 // ---- readers for the other modules ----------------------------------------------------------------------
 
 export const isFollowing = (uid: number, companyUid: number): boolean => followByPair.get(`${uid}:${companyUid}`) !== undefined
+
+/** How many companies the user follows, and how many users follow the user's company. */
+export const followCountsOf = (uid: number): { follow: number; fans: number } => ({ follow: followingCount.get(uid) ?? 0, fans: fanCount.get(uid) ?? 0 })
 
 // ---- the zone --------------------------------------------------------------------------------------------
 
@@ -156,11 +180,11 @@ export function companyFollow({ query, user }: RequestContext<User>) {
   const held = followByPair.get(`${user.id}:${companyUid}`)
   const type = queryText(query, 'type')
   if (type === 'add') {
-    if (!held) follows.insert({ uid: user.id, company_uid: companyUid, add_time: Math.floor(Date.now() / 1000) })
+    if (!held) follow(user.id, companyUid)
     return ok(null, '关注成功')
   }
   if (type === 'delete') {
-    if (held) follows.delete(held.id)
+    if (held) unfollow(held)
     return ok(null, '已取消关注')
   }
   return fail('type 只能是 add 或 delete')

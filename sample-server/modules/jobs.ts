@@ -39,9 +39,10 @@ export { companyCategories } from './jobSeed.ts'
 /** The circle the publish-type sheet puts forward; the community store holds a circle of this alias. */
 export const TOPIC_CIRCLE = { name: '第一份工作，你是怎么找到的', alias: 'first_job' } as const
 
+// Named as the employer tab bar's sheet reads them: its buttons open a form for "全职" and "兼职" alone.
 export const POSTING_KINDS: readonly PostingKind[] = [
-  { id: 1, alias: 'quan', name: '发布全职' },
-  { id: 2, alias: 'jian', name: '发布兼职' },
+  { id: 1, alias: 'quan', name: '全职' },
+  { id: 2, alias: 'jian', name: '兼职' },
 ]
 
 /** Where the seeded employers' user ids start (the first employer is the seeded user 2). */

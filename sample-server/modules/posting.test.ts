@@ -176,3 +176,21 @@ describe('what is theirs', () => {
     expect((await call('GET', '/api/store/Job/my_job_price_completion', { search: `id=${own.id}`, user: db.users.get(1)! })).msg).toBe('岗位不存在')
   })
 })
+
+describe('the employer’s my tab', () => {
+  it('gives the certification, what is left and the follows both ways, counted as they change', async () => {
+    const mine = () => call<{ store: number; privilege: object; follow: number; fans: number }>('GET', '/api/store/Profile/index', { user: employer })
+    expect((await mine()).data).toEqual({ store: 1, privilege: { check_resume: 20, send_count: 10 }, follow: 0, fans: 0 })
+    const seeker = db.users.get(1)!
+    const follow = (user: User, uid: number, type: string) => call('GET', '/api/portal/Job/company_follow', { search: `uid=${uid}&type=${type}`, user })
+    await follow(seeker, 2, 'add')
+    await follow(seeker, 2, 'add')
+    await follow(employer, 101, 'add')
+    expect((await mine()).data).toMatchObject({ follow: 1, fans: 1 })
+    await follow(seeker, 2, 'delete')
+    await follow(seeker, 2, 'delete')
+    expect((await mine()).data).toMatchObject({ follow: 1, fans: 0 })
+    const newcomer = createUser('13912340009')
+    expect((await call('GET', '/api/store/Profile/index', { user: newcomer })).data).toEqual({ store: 0, privilege: { check_resume: 0, send_count: 3 }, follow: 0, fans: 0 })
+  })
+})

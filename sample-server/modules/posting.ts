@@ -24,6 +24,7 @@ import { createSandboxOrder, orderNoOf, sandboxOutcome, whenPaid } from '../sand
 import { registerTestAction } from '../testViews.ts'
 import { uploadOf } from '../upload.ts'
 import { categoryNamed, isIndustry, isJobType, optionsOfGroup } from './catalog.ts'
+import { followCountsOf } from './companies.ts'
 import { FIRST_EMPLOYER_ID, allCompanies, companyOf, jobById, publishJob, saveCompany, type Company, type Job } from './jobs.ts'
 import { regionByIds, storedRegionNamed } from './regions.ts'
 import { balanceOf, payFromBalance, POSTING_FEE, yuanOf } from './wallet.ts'
@@ -307,6 +308,12 @@ registerTestAction('reviewCertifications', () => {
 
 const CODE_MESSAGES: Record<100 | 101 | 0, string> = { 100: PROFILE_MISSING, 101: NOT_CERTIFIED, 0: NO_POSTINGS_LEFT }
 
+/** The employer's own figures for the my tab: certified or not, what is left to spend, the follows. */
+export function enterpriseMyInfo({ user }: RequestContext<User>) {
+  const { check_resume, send_count } = privilegesOf(user.id)
+  return ok({ store: certificationState(user.id) === 2 ? 1 : 0, privilege: { check_resume, send_count }, ...followCountsOf(user.id) })
+}
+
 export function precheck({ user }: RequestContext<User>) {
   const code = precheckCode(user.id)
   if (code !== 1) return fail(CODE_MESSAGES[code], code)
@@ -508,6 +515,7 @@ api.post('/api/store/Profile/profile', saveProfile, { auth: true })
 api.get('/api/store/Profile/store', readCertification, { auth: true })
 api.post('/api/store/Profile/store', submitCertification, { auth: true })
 api.get('/api/user/Profile/check_check', authStatus, { auth: true })
+api.get('/api/store/Profile/index', enterpriseMyInfo, { auth: true })
 api.get('/api/portal/Job/add_job', precheck, { auth: true })
 api.post('/api/portal/Job/add_job', addJob, { auth: true })
 api.get('/api/portal/Job/job_pay', payOrder, { auth: true })

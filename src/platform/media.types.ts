@@ -20,4 +20,8 @@ export interface MediaService {
   previewImage(options: { urls: string[]; current?: string | number }): void
   /** The File behind a chosen path, for uploads. */
   fileOf(path: string): Blob | undefined
+  /** The picture drawn on the page's canvas of that id, as a local path (PNG). */
+  canvasToTempFilePath(options: { canvasId: string }): Promise<{ tempFilePath: string }>
+  /** Saves a local picture to the photo album; a browser has none, so it downloads the picture instead. */
+  saveImageToPhotosAlbum(options: { filePath: string }): Promise<void>
 }

@@ -115,4 +115,30 @@ export const webMedia: MediaService = {
   fileOf(path) {
     return files.get(path)
   },
+
+  canvasToTempFilePath({ canvasId }) {
+    const canvas = document.getElementById(canvasId)
+    if (!(canvas instanceof HTMLCanvasElement)) return Promise.reject(serviceError('canvasToTempFilePath', 'canvas not found'))
+    return new Promise((resolve, reject) => {
+      canvas.toBlob((blob) => {
+        if (!blob) {
+          reject(serviceError('canvasToTempFilePath', 'canvas is empty'))
+          return
+        }
+        const path = keep(new File([blob], `${canvasId}.png`, { type: 'image/png' })).path
+        resolve({ tempFilePath: path })
+      }, 'image/png')
+    })
+  },
+
+  async saveImageToPhotosAlbum({ filePath }) {
+    const file = files.get(filePath)
+    const link = document.createElement('a')
+    link.href = filePath
+    link.download = file?.name || 'picture.png'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+  },
 }

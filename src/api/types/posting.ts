@@ -105,3 +105,14 @@ export interface AuthStatus {
   realname?: number | string
   store?: number | string
 }
+
+/** The employer's own record for the my tab (`enterpriseMyInfo`). */
+export interface EnterpriseMyInfo {
+  /** Truthy once the company is certified. */
+  store?: number | string | boolean
+  privilege?: Partial<Pick<UserPrivilege, 'check_resume' | 'send_count'>>
+  /** How many companies the employer follows. */
+  follow?: number | string
+  /** How many users follow the employer's company. */
+  fans?: number | string
+}

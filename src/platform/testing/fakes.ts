@@ -320,6 +320,16 @@ export class FakeMedia implements MediaService {
   fileOf(path: string) {
     return this.blobs.get(path)
   }
+  /** Pictures saved to the album, by path. */
+  readonly saved: string[] = []
+  async canvasToTempFilePath({ canvasId }: { canvasId: string }) {
+    this.calls.push('canvasToTempFilePath')
+    return { tempFilePath: `blob:fake/${canvasId}.png` }
+  }
+  async saveImageToPhotosAlbum({ filePath }: { filePath: string }) {
+    this.calls.push('saveImageToPhotosAlbum')
+    this.saved.push(filePath)
+  }
 }
 
 export class FakeRecorder implements RecorderManager {
