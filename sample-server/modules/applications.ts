@@ -21,6 +21,7 @@ import { api, fail, ok, type RequestContext } from '../router.ts'
 import { paramsByGroup } from './catalog.ts'
 import { allJobs, companyProfileOf, groupsOf, jobById, publisherOf, type Job } from './jobs.ts'
 import { profileReadyToApply } from './resume.ts'
+import { sampleSeekerIds } from './seekerSeed.ts'
 
 export const NO_SUCH_JOB = '职位不存在或已下架'
 export const NEEDS_PROFILE = '请先完善个人资料'
@@ -72,6 +73,8 @@ const favouriteByPair = store.favourites.uniqueIndex(pairKey)
 const applicationByPair = store.applications.uniqueIndex(pairKey)
 /** Each user's applications, newest first. */
 const applicationsByUser = new Map<number, Application[]>()
+/** Each job's applications, newest first. */
+const applicationsByJob = new Map<number, Application[]>()
 
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -80,6 +83,9 @@ function addApplication(fields: Omit<Application, 'id'>): Application {
   const own = applicationsByUser.get(row.uid) ?? []
   own.unshift(row)
   applicationsByUser.set(row.uid, own)
+  const ofJob = applicationsByJob.get(row.job_id) ?? []
+  ofJob.unshift(row)
+  applicationsByJob.set(row.job_id, ofJob)
   return row
 }
 
@@ -113,11 +119,50 @@ function seedApplications(): void {
   }
 }
 
+/** The sample employer, whose newest job of each kind has applicants in every tab. */
+export const SAMPLE_EMPLOYER = 2
+
+/** The sample employer's applicants by kind: [stage, jdstatus, cancel] each, oldest first. */
+const EMPLOYER_APPLICANTS: Record<ApplicationKind, Array<[stage: number, jdstatus: number, cancel: number]>> = {
+  quan: [[1, 1, 0], [1, 1, 0], [1, 5, 1], [2, 2, 0], [2, 2, 0], [3, 3, 0], [3, 3, 0], [4, 2, 0], [4, 2, 0], [4, 5, 1], [5, 2, 0], [5, 2, 0], [1, 1, 0]],
+  jian: [[1, 1, 0], [1, 1, 0], [1, 5, 1], [2, 2, 0], [2, 2, 0], [2, 2, 0], [3, 3, 0], [3, 3, 0], [4, 4, 0], [4, 4, 0], [4, 5, 1], [1, 1, 0]],
+  // Stage 3 is the work under way: myJobs.ts gives those their days (checked in today, waiting for the
+  // wage, paid, or none yet).
+  jian_all: [
+    ...Array.from({ length: 14 }, (_, i): [number, number, number] => (i % 6 === 5 ? [1, 5, 1] : [1, 1, 0])),
+    [2, 2, 0], [2, 2, 0], [2, 5, 1], [2, 2, 0],
+    ...Array.from({ length: 12 }, (_, i): [number, number, number] => (i === 11 ? [3, 5, 1] : [3, 4, 0])),
+  ],
+}
+
+/** The sample employer's job of each kind that the seeded applicants applied to: the newest of each kind. */
+export function employerSeedJobs(jobs: readonly Job[] = allJobs()): Partial<Record<ApplicationKind, Job>> {
+  const found: Partial<Record<ApplicationKind, Job>> = {}
+  for (const job of jobs) if (job.uid === SAMPLE_EMPLOYER) found[kindOfJob(job)] ??= job
+  return found
+}
+
+// The sample seekers apply to the sample employer's jobs, one seeker per application of a job.
+function seedEmployerApplicants(seekers: readonly number[]): void {
+  const jobs = employerSeedJobs()
+  const at = now()
+  for (const kind of Object.keys(EMPLOYER_APPLICANTS) as ApplicationKind[]) {
+    const job = jobs[kind]
+    if (!job) continue
+    EMPLOYER_APPLICANTS[kind].forEach(([stage, jdstatus, cancel], i) => {
+      const uid = seekers[i % seekers.length]!
+      if (!applicationByPair.get(`${uid}:${job.id}`)) addApplication({ uid, job_id: job.id, add_time: at - 600 * (40 - i), stage, jdstatus, cancel, ...(kind === 'jian_all' ? { salary_min: job.salary_min } : {}) })
+    })
+  }
+}
+
 onReset(() => {
   store.favourites.clear()
   store.applications.clear()
   applicationsByUser.clear()
+  applicationsByJob.clear()
   seedApplications()
+  seedEmployerApplicants(sampleSeekerIds())
 })
 
 // ---- readers for the other modules ----------------------------------------------------------------------
@@ -129,6 +174,14 @@ export const hasApplied = (uid: number, jobId: number): boolean => applicationBy
 export const applicationById = (id: number): Application | undefined => store.applications.get(id)
 /** The user's applications, newest first. */
 export const applicationsOf = (uid: number): readonly Application[] => applicationsByUser.get(uid) ?? []
+
+/** The job's applications, newest first. */
+export const applicationsOfJob = (jobId: number): readonly Application[] => applicationsByJob.get(jobId) ?? []
+
+/** Moves an application on (its employer's decision); the applicant's list reads the same record. */
+export function moveApplication(application: Application, changes: Partial<Pick<Application, 'stage' | 'jdstatus' | 'cancel'>>): void {
+  store.applications.update(application, changes)
+}
 
 /** Withdraws the application (or stops the work) when its state allows; false when it does not. */
 export function withdrawApplication(application: Application): boolean {

@@ -29,4 +29,6 @@ import './chat.ts'
 import './notices.ts'
 import './help.ts'
 import './talents.ts'
+import './postedJobs.ts'
+import './applicants.ts'
 export {}

@@ -59,6 +59,8 @@ const store = {
   byPublisher: new Map<number, Job[]>(),
   /** Every job, newest first; the order lists start from. */
   newest: [] as Job[],
+  /** Jobs their employer has taken down: kept for their applications, left out of every list. */
+  unlisted: new Set<number>(),
 }
 
 const categoryById = new Map(categories.map((c) => [c.id, c]))
@@ -73,6 +75,7 @@ onReset(() => {
   store.histories = market.histories
   store.groups.clear()
   store.byPublisher.clear()
+  store.unlisted.clear()
   for (const p of market.publishers) {
     store.publishers.set(p.id, p)
     const company = market.companies.find((c) => c.uid === p.id)?.company_name ?? ''
@@ -83,8 +86,9 @@ onReset(() => {
     }
   }
   for (const c of market.companies) store.companies.set(c.uid, c)
-  for (const job of market.jobs) {
-    store.jobs.insert(job)
+  for (const seed of market.jobs) {
+    // The table keeps its own copy: the publisher's index must hold that one, so that a change shows in both.
+    const job = store.jobs.insert(seed)
     const own = store.byPublisher.get(job.uid) ?? []
     own.push(job)
     store.byPublisher.set(job.uid, own)
@@ -136,6 +140,19 @@ export function publishJob(fields: Omit<Job, 'id'>): Job {
   store.byPublisher.set(job.uid, own)
   store.newest.unshift(job)
   return job
+}
+
+/** Takes a job out of the lists (its employer took it down); its detail and applications stay. */
+export function unlistJob(job: Job): void {
+  store.unlisted.add(job.id)
+}
+
+export const isListed = (job: Job): boolean => !store.unlisted.has(job.id)
+
+/** A top placement until `until`, or a refresh that dates the job `at` (both Unix seconds). */
+export function changeJob(job: Job, fields: Partial<Pick<Job, 'top_endtime' | 'recommend_endtime' | 'add_time'>>): void {
+  store.jobs.update(job, fields)
+  if (fields.add_time !== undefined) store.newest.sort((a, b) => b.add_time - a.add_time)
 }
 
 /** A company as its detail page shows it; `follow` is the viewer's, which the follow list keeps. */
@@ -341,7 +358,7 @@ export function jobFilter(query: Query, now = Math.floor(Date.now() / 1000)): (j
   const active = filters.filter(([field]) =>
     field === 'nav' ? typeof query.nav === 'string' : has(query, field) && !(everywhere && (field === 'city' || field === 'area')),
   )
-  return (job) => active.every(([, keep]) => keep(job, query, now))
+  return (job) => isListed(job) && active.every(([, keep]) => keep(job, query, now))
 }
 
 /** The jobs a list request asks for, in its order. */
@@ -389,7 +406,7 @@ export function jobList({ query, headers }: RequestContext) {
  */
 export function recommendedJobs(headers: IncomingHttpHeaders, count = 12, now = Math.floor(Date.now() / 1000)): JobItem[] {
   const pick = (kind: Job['kind']) =>
-    store.newest.filter((job) => job.kind === kind && isRecommended(job, now) && (kind === 'quan' || job.balance_type === 'day'))
+    store.newest.filter((job) => job.kind === kind && isListed(job) && isRecommended(job, now) && (kind === 'quan' || job.balance_type === 'day'))
   const full = pick('quan')
   const part = pick('jian')
   const rows: JobItem[] = []

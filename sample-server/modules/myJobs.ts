@@ -21,9 +21,10 @@ import { onReset, type User } from '../db.ts'
 import { Table } from '../memory.ts'
 import { paginate, pageOf, queryNumber, queryText } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
-import { applicationById, applicationsOf, kindOfJob, SEEDED_SEEKER, withdrawApplication, type Application, type ApplicationKind } from './applications.ts'
+import { applicationById, applicationsOf, applicationsOfJob, employerSeedJobs, kindOfJob, SEEDED_SEEKER, withdrawApplication, type Application, type ApplicationKind } from './applications.ts'
 import { jobById, jobRow, type Job } from './jobs.ts'
 import { dailySignIn, dailySignState } from './pointsCenter.ts'
+import { JOB_SALARY, move } from './wallet.ts'
 
 export const NO_SUCH_APPLICATION = '报名记录不存在'
 export const NOT_YOURS = '无权操作该记录'
@@ -45,7 +46,10 @@ interface CheckIn {
   month: number
   /** The day's wage, yuan. */
   wage: number
+  /** The worker has asked for the day's settlement. */
   settled: boolean
+  /** The employer has paid the day's wage into the worker's wallet. */
+  paid: boolean
 }
 
 const checkIns = new Table<CheckIn>()
@@ -59,7 +63,7 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const dateKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const timeOfDay = (minutes: number) => `${Math.floor(minutes / 60)}:${pad(minutes % 60)}`
 
-function addCheckIn(application: Application, on: Date, settled: boolean): CheckIn {
+function addCheckIn(application: Application, on: Date, settled: boolean, paid = false): CheckIn {
   const row = checkIns.insert({
     uid: application.uid,
     application_id: application.id,
@@ -68,6 +72,7 @@ function addCheckIn(application: Application, on: Date, settled: boolean): Check
     month: on.getMonth() + 1,
     wage: wageOf(application),
     settled,
+    paid,
   })
   const own = checkInsByApplication.get(application.id) ?? []
   own.push(row)
@@ -98,12 +103,65 @@ function seedCheckIns(): void {
   if (atWork[1]) clockHours.set(atWork[1].id, 'ahead')
 }
 
+// The sample employer's workers at guaranteed-pay work, by turns: checked in today, checked in today and
+// waiting for the wage, paid for earlier days, or without a day yet.
+function seedEmployerCheckIns(): void {
+  const job = employerSeedJobs().jian_all
+  if (!job) return
+  const now = new Date()
+  applicationsOfJob(job.id)
+    .filter((a) => a.stage === 3)
+    .forEach((application, i) => {
+      if (i % 4 === 0) addCheckIn(application, now, false)
+      else if (i % 4 === 1) addCheckIn(application, now, true)
+      else if (i % 4 === 2) for (let back = 2; back >= 1; back--) addCheckIn(application, new Date(now.getTime() - back * DAY_MS), true, true)
+    })
+}
+
 onReset(() => {
   checkIns.clear()
   checkInsByApplication.clear()
   clockHours.clear()
   seedCheckIns()
+  seedEmployerCheckIns()
 })
+
+// ---- the employer's side -----------------------------------------------------------------------------------
+
+/** The application's days of work, oldest first. */
+export const checkInsOf = (application: Application): readonly CheckIn[] => checkInsByApplication.get(application.id) ?? []
+
+/** Whether the application has a check-in on the day of `on` (the server's local date). */
+export const checkedInOn = (application: Application, on: Date): boolean => checkInOfDay.get(`${application.id}:${dateKey(on)}`) !== undefined
+
+export const checkedInToday = (application: Application, now = new Date()): CheckIn | undefined => todaysCheckIn(application, now)
+
+/**
+ * A day of work the employer records for the worker (a missed check-in): a past day counts as asked for
+ * settlement, since its worker can no longer ask; today's the worker still asks for.
+ */
+export function recordCheckIn(application: Application, on: Date, now = new Date()): CheckIn {
+  return addCheckIn(application, on, dateKey(on) !== dateKey(now))
+}
+
+/** The oldest day whose settlement the worker asked for and whose wage is not paid yet. */
+export const wageDueOf = (application: Application): CheckIn | undefined => checkInsOf(application).find((c) => c.settled && !c.paid)
+
+export const hasPaidWages = (application: Application): boolean => checkInsOf(application).some((c) => c.paid)
+
+/**
+ * Pays one day's wage into the worker's wallet: once per day of work, only for a day the worker asked to
+ * have settled. 'none' when the application has no such day, 'paid' when it was paid before.
+ */
+export function payWage(application: Application, checkInId: number, title: string): 'ok' | 'none' | 'paid' {
+  const day = checkIns.get(checkInId)
+  if (!day || day.application_id !== application.id || !day.settled) return 'none'
+  if (day.paid) return 'paid'
+  const moved = move(application.uid, Math.round(day.wage * 100), '兼职薪资：' + title, `wage:${day.id}`, undefined, JOB_SALARY)
+  if (!moved.ok && moved.reason !== 'booked') return 'none'
+  checkIns.update(day, { paid: true })
+  return 'ok'
+}
 
 // ---- the day's hours and wage ----------------------------------------------------------------------------
 

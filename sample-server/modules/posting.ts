@@ -86,7 +86,7 @@ const orders = new Table<PostingOrder>()
 const orderByNo = orders.uniqueIndex((o) => o.order_no)
 
 /** What a new employer may do before buying anything. */
-const STARTER: UserPrivilege = { send_count: 3, job_jizhao: 0, job_top: 0, check_resume: 0 }
+const STARTER: UserPrivilege = { send_count: 3, job_jizhao: 0, job_top: 0, check_resume: 0, job_refresh: 0, job_recommend: 0 }
 
 onReset(() => {
   certifications.clear()
@@ -107,7 +107,8 @@ onReset(() => {
       submitted: Date.now(),
     })
   }
-  privileges.set(2, { send_count: 10, job_jizhao: 2, job_top: 1, check_resume: 20 })
+  // A few of each, so that every operation of the posted-jobs page can be seen to run out.
+  privileges.set(2, { send_count: 10, job_jizhao: 2, job_top: 2, check_resume: 3, job_refresh: 3, job_recommend: 2 })
 })
 
 // ---- readers and writers for the other modules ----------------------------------------------------------

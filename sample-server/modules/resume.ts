@@ -195,7 +195,7 @@ function seedSeeker(seed: SeekerSeed): void {
     edu: seed.edu.map((e) => (typeof e === 'string' ? e : { ...e })),
     work_hope: seed.work_hope.map((w) => ({ ...w })),
     tech_credit: seed.tech_credit.map((t) => ({ ...t })),
-    self_comment: [{ desc: seed.self_comment }],
+    self_comment: seed.self_comment ? [{ desc: seed.self_comment }] : [],
   })
   for (const intention of seed.intentions) {
     const city = cityIdNamed(intention.city)

@@ -1,11 +1,14 @@
 // The sample job seekers: 40 accounts (account.ts keeps them) with their profiles, resumes, job intentions
-// and attached CVs (resume.ts keeps those), made from a few lists so that every seeker differs a little.
+// and attached CVs (resume.ts keeps those), made from a few lists so that every seeker differs a little, and
+// 6 more whose resumes each lack one part (the intentions, the work or the self-evaluation).
 // The two job seekers seeded before them (users 1 and 3) get a full resume too; user 1 has CVs enough for
 // three pages of the attached-CV list. Plain data: the modules turn it into their records.
 
 /** Where the 40 seekers' user ids start. */
 export const FIRST_SEEKER_ID = 301
 export const SEEKER_COUNT = 40
+/** The seekers after the 40 whose resumes lack a part. */
+export const PARTIAL_SEEKER_COUNT = 6
 
 export interface SeekerAccount {
   id: number
@@ -140,9 +143,9 @@ function nameOf(i: number, sex: 0 | 1): string {
   return pick(SURNAMES, i) + pick(sex === 1 ? GIVEN_FEMALE : GIVEN_MALE, Math.floor(i / 2))
 }
 
-/** The 40 accounts, by id. */
+/** The 46 accounts, by id. */
 export function seekerAccounts(): SeekerAccount[] {
-  return Array.from({ length: SEEKER_COUNT }, (_, i) => {
+  return Array.from({ length: SEEKER_COUNT + PARTIAL_SEEKER_COUNT }, (_, i) => {
     const sex: 0 | 1 = i % 2 === 1 ? 1 : 0
     return { id: FIRST_SEEKER_ID + i, mobile: `135013503${String(i + 1).padStart(2, '0')}`, user_nickname: nameOf(i, sex), sex }
   })
@@ -197,5 +200,15 @@ export function seekerSeeds(): SeekerSeed[] {
     cvs: 23,
   }
   const user3: SeekerSeed = { ...careerOf({ id: 3, mobile: '13900139000', user_nickname: '王磊', sex: 0 }, 2), realname: '', cvs: 1 }
-  return [user1, user3, ...seekerAccounts().map((account, i) => careerOf(account, i + 1))]
+  return [user1, user3, ...seekerAccounts().map((account, i) => (i < SEEKER_COUNT ? careerOf(account, i + 1) : partialOf(careerOf(account, i + 1), i)))]
 }
+
+/** A resume without its intentions, its work or its self-evaluation, by turns. */
+function partialOf(seed: SeekerSeed, i: number): SeekerSeed {
+  if (i % 3 === 0) return { ...seed, intentions: [] }
+  if (i % 3 === 1) return { ...seed, work: [] }
+  return { ...seed, self_comment: '' }
+}
+
+/** The ids of the sample seekers (not users 1 and 3). */
+export const sampleSeekerIds = (): number[] => Array.from({ length: SEEKER_COUNT + PARTIAL_SEEKER_COUNT }, (_, i) => FIRST_SEEKER_ID + i)

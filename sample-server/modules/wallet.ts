@@ -47,6 +47,8 @@ export const payFromBalance = (uid: number, cents: number, title: string, ref: s
 
 /** The balance log's type of a posting fee paid from the balance. */
 export const POSTING_FEE = 3
+/** The balance log's type of a day's wage paid to a worker. */
+export const JOB_SALARY = 4
 /** The balance log's type of a mall purchase paid from the balance. */
 export const GOODS_PURCHASE = 17
 

@@ -34,4 +34,5 @@ export type { CompanyCategory, CompanyItem, CompanyProfile, HotCompany, HrInfo }
 export type { JobFairCategory, JobFairCompany, JobFairInfo, JobFairItem, JobFairJob, JobFairJobChoice, JobFairOrder, JobFairSignUpInfo } from './jobFair'
 export type { ReportReason, ReportReasonGroup } from './report'
 export type { AddJobPrecheck, AddType, AuthStatus, EnterpriseAuthRecord, EnterpriseProfile, JobPayOrder, PostingOrderCard, PostType, UserPrivilege } from './posting'
+export type { JobApplicant, PostedJob, PrivilegeCounts, PrivilegeLeft, TalentCard, TalentCvDetail, TalentFilter } from './talent'
 export type { CartItem, CartPage, CommentTagCounts, DeliveryAddress, DeliveryAddressSave, ExpressStep, GoodsCard, GoodsComment, GoodsInfo, GoodsOrder, MallCategories, MallCategory, MallSubcategory } from './mall'

@@ -24,6 +24,10 @@ export interface UserPrivilege {
   job_top: number
   /** CV points. */
   check_resume: number
+  /** Refreshes of a posted job. */
+  job_refresh: number
+  /** Shares (recommendations) of a posted job. */
+  job_recommend: number
 }
 
 /** The `data` of the posting pre-check (`getAddInfoBeforeAdd`) when its code is 1. */
