@@ -26,6 +26,8 @@ export const settings = {
   get accountCancelUrl(): string {
     return env.VITE_ACCOUNT_CANCEL_URL || this.baseUrl + '/assets/forms/account-cancel.html'
   },
+  /** The business contact's WeChat id, shown and copied on the business cooperation page. */
+  businessWechatId: env.VITE_BUSINESS_WECHAT_ID || 'varnook_business',
   /** "sandbox" (the sample back end's payment sheet) or "none". */
   paymentMode: (env.VITE_PAYMENT_MODE || 'sandbox') as 'sandbox' | 'none',
 }
