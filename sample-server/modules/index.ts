@@ -30,4 +30,5 @@ import './help.ts'
 import './talents.ts'
 import './postedJobs.ts'
 import './applicants.ts'
+import './privileges.ts'
 export {}
