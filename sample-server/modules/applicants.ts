@@ -18,6 +18,7 @@ import { paginate, pageOf, queryNumber, queryText } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
 import { applicationById, applicationsOfJob, kindOfJob, moveApplication, type Application, type ApplicationKind } from './applications.ts'
 import { jobById, jobsOf, type Job } from './jobs.ts'
+import { cancelMember, decideMember, groupList, isGroupMember } from './groupApplications.ts'
 import { checkedInOn, checkedInToday, hasPaidWages, payWage, recordCheckIn, wageDueOf } from './myJobs.ts'
 import { idOf } from './postedJobs.ts'
 import { profileOf } from './resume.ts'
@@ -92,6 +93,8 @@ function ownApplicant(value: unknown, user: User): { application: Application; j
 const refused = (found: object): found is ReturnType<typeof fail> => 'code' in found && 'msg' in found
 
 export function applicantList(ctx: RequestContext<User>) {
+  // The group applications of a group-order job ask by its id alone.
+  if (ctx.query.type === undefined) return groupList(ctx.query, ctx.user, ctx.headers)
   const type = queryText(ctx.query, 'type')
   if (!isKind(type)) return fail('请指定报名类型')
   const job = ownJob(ctx.query.id, ctx.user)
@@ -125,6 +128,7 @@ const DECISIONS: Record<number, Partial<Record<ApplicationKind, { from: number[]
 }
 
 export function decide({ query, user }: RequestContext<User>) {
+  if (isGroupMember(query.id)) return decideMember(query, user)
   const found = ownApplicant(query.id, user)
   if (refused(found)) return found
   const { application, job } = found
@@ -138,6 +142,7 @@ export function decide({ query, user }: RequestContext<User>) {
 const CANCELLABLE: Record<ApplicationKind, number[]> = { quan: [4], jian: [2, 3, 4], jian_all: [2, 3] }
 
 export function callOff({ query, user }: RequestContext<User>) {
+  if (isGroupMember(query.id)) return cancelMember(query, user)
   const found = ownApplicant(query.id, user)
   if (refused(found)) return found
   const { application, job } = found

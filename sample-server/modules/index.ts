@@ -31,4 +31,5 @@ import './talents.ts'
 import './postedJobs.ts'
 import './applicants.ts'
 import './privileges.ts'
+import './groupApplications.ts'
 export {}

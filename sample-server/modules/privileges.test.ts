@@ -74,7 +74,7 @@ describe('privilege packages', () => {
   ])('refuses %s', async (_, fields, msg) => {
     const pkg = (await listing('job_top')).list[0]!
     const other = allJobs().find((job) => job.uid !== 2)!
-    const body = { id: pkg.id, ...fields, ...(fields.jid ? { jid: String(other.id) } : {}) }
+    const body = { id: pkg.id, ...fields, ...('jid' in fields ? { jid: String(other.id) } : {}) }
     const before = balanceOf(2)
     expect(await order(body)).toMatchObject({ code: 0, msg })
     expect(balanceOf(2)).toBe(before)

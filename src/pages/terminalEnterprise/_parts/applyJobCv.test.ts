@@ -1,7 +1,7 @@
 // The received CVs: the three filters combine, and a filter chosen while a page loads asks at once.
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { tap, usePageKit, type Page } from '@/app/testing'
+import { tap, usePageKit, type Answer, type Page } from '@/app/testing'
 import applyJobCvList from '../applyJobCvList/applyJobCvList.vue'
 import { appliedOn } from './applyJobCv.vue'
 
@@ -46,7 +46,7 @@ describe('the received CVs', () => {
   })
 
   it('a filter chosen while a page loads asks at once; the late reply of the old filter is dropped', async () => {
-    let answerFirst: (answer: unknown) => void = () => {}
+    let answerFirst: (answer: Answer) => void = () => {}
     let calls = 0
     serveAll(() => (++calls === 1 ? new Promise((resolve) => (answerFirst = resolve)) : { code: 1, data: { data: [row(2)], last_page: 1 } }))
     const page = kit.mount(applyJobCvList)
