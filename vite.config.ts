@@ -8,10 +8,13 @@ import { vantStyles } from './build/vantStyles.ts'
 import { preloadPage } from './build/preloadPage.ts'
 import { pageLinks } from './build/pageLinks.ts'
 import { storeWithoutDevtools } from './build/storeDevtools.ts'
+import { compileHints } from './build/compileHints.ts'
+import { navBarMeasure } from './build/navBarMeasure.ts'
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     vantStyles(),
+    navBarMeasure(),
     vue({
       template: {
         // Pictures at absolute addresses are files of public/, served as they are.
@@ -32,6 +35,7 @@ export default defineConfig(({ mode }) => ({
     preloadPage('/src/pages/main/index/index.vue'),
     pageLinks(),
     storeWithoutDevtools(),
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

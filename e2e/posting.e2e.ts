@@ -142,6 +142,9 @@ it('the sample employer posts a paid part-time job: a cancelled payment keeps pa
   await top('.add-parttime__end').tap()
   await sheetConfirm()
   await expect.poll(() => top('.add-parttime__start').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  // A chosen day reads like the typed values, not like the grey prompt it replaced.
+  const colour = (selector: string) => top(selector).evaluate((el) => getComputedStyle(el).color)
+  expect(await colour('.add-parttime__start')).toBe(await colour('.add-parttime__name input'))
   await top('.add-parttime__content textarea').fill('展会现场引导与签到。')
   await top('.add-parttime__address input').fill('深南大道9988号')
   await shot('parttime-filled')
@@ -220,7 +223,11 @@ it('a new account is sent to the company profile, then to the certification; wai
   await expect.poll(decodedHash).toBe('#/pages/terminalEnterprise/enterpriseAuth/enterpriseAuth')
   await top('.ent-auth__submit').tap()
   await expect.poll(() => toast().innerText()).toBe('请输入营业执照号码')
+  // The square camera is drawn whole in its wide tile; the licence, once there, fills it.
+  const fit = () => top('.ent-auth__upload').evaluate((el) => getComputedStyle(el).objectFit)
+  expect(await fit()).toBe('contain')
   await upload('.ent-auth__upload')
+  await expect.poll(fit).toBe('cover')
   await top('.ent-auth__company input').fill('深圳市晨光设计有限公司')
   await top('.ent-auth__code input').fill('91440300MA5FXXXX1A')
   await top('.ent-auth__contact input').fill('陈晨')

@@ -15,7 +15,7 @@ export interface ChatConnection {
   user: User
   /** The address path, e.g. "/1-2-1": own id, other id, chat role. */
   path: string
-  /** The upgrade request's headers: the host the app called, for the addresses of pictures. */
+  /** The upgrade request's headers, its host naming the HTTP port: pictures are served there, not here. */
   headers: IncomingHttpHeaders
 }
 
@@ -38,7 +38,14 @@ function refuse(socket: Duplex): void {
   socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
 }
 
-export function createChatServer(): Server {
+/** The headers with the host the app called, its port the HTTP one (the chat port serves no pictures). */
+export function withHttpHost(headers: IncomingHttpHeaders, httpPort: number): IncomingHttpHeaders {
+  const host = typeof headers.host === 'string' && headers.host ? headers.host : '127.0.0.1'
+  return { ...headers, host: host.replace(/:\d+$/, '') + ':' + httpPort }
+}
+
+/** `httpPort` names the port the pictures' addresses lead to. */
+export function createChatServer(httpPort: () => number): Server {
   const wss = new WebSocketServer({ noServer: true, handleProtocols: () => CHAT_PROTOCOL })
   const server = createServer((_req, res) => {
     res.writeHead(426, { 'Content-Type': 'text/plain; charset=utf-8' })
@@ -48,7 +55,7 @@ export function createChatServer(): Server {
     const user = userOfProtocols(req.headers['sec-websocket-protocol'])
     if (!user) return refuse(socket)
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection = { socket: ws, user, path: (req.url ?? '/').split('?')[0]!, headers: req.headers }
+      const connection = { socket: ws, user, path: (req.url ?? '/').split('?')[0]!, headers: withHttpHost(req.headers, httpPort()) }
       for (const listener of listeners) listener(connection)
     })
   })

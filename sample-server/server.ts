@@ -296,7 +296,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       else res.destroy()
     })
   })
-  const chat = createChatServer()
+  const chat = createChatServer(() => (http.address() as AddressInfo).port)
   await listen(http, settings.port, settings.host)
   try {
     await listen(chat, settings.chatPort, settings.host)

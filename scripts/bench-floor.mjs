@@ -122,9 +122,13 @@ async function settle(page, quiet = QUIET_MS) {
 /** Stored values to put in place before each load (the app's session), set by compareWithFloor. */
 let sessions = {}
 
-async function coldPage(browser, newPhoneContext, base, cpu) {
+// The connection as a phone that saves data reports it: the app then fetches nothing ahead.
+const SAVE_DATA = `Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ saveData: true }) })`
+
+async function coldPage(browser, newPhoneContext, base, cpu, { saveData = false } = {}) {
   const context = await newPhoneContext(browser, base)
   await context.addInitScript(PROBE)
+  if (saveData) await context.addInitScript(SAVE_DATA)
   const stored = sessions[base]
   if (stored) await context.addInitScript((values) => Object.entries(values).forEach(([k, v]) => localStorage.setItem(k, v)), stored)
   const page = await context.newPage()
@@ -226,10 +230,17 @@ async function heapPerPage(browser, newPhoneContext, base, who) {
 
 /**
  * Everything the first screen fetches until the network is quiet, gzip, by kind. What the app fetches ahead
- * for the next taps, once the first screen has settled (from its "vn:fetch-ahead" mark on), is not counted.
+ * for the next taps is not part of it: the first load runs on a connection that saves data, where nothing is
+ * fetched ahead; a second load on an ordinary connection tells what fetching ahead adds.
  */
 async function firstScreenBytes(browser, newPhoneContext, base, who) {
-  const { context, page } = await coldPage(browser, newPhoneContext, base, 1)
+  const first = await fetchedBytes(browser, newPhoneContext, base, who, true)
+  const all = await fetchedBytes(browser, newPhoneContext, base, who, false)
+  return { ...first, ahead: Math.max(0, all.total - first.total) }
+}
+
+async function fetchedBytes(browser, newPhoneContext, base, who, saveData) {
+  const { context, page } = await coldPage(browser, newPhoneContext, base, 1, { saveData })
   const bodies = new Map()
   page.on('response', (response) => {
     bodies.set(
@@ -243,27 +254,19 @@ async function firstScreenBytes(browser, newPhoneContext, base, who) {
   try {
     await page.goto(who.home, { waitUntil: 'commit' })
     await settle(page)
+    await page.waitForLoadState('networkidle')
     await page.waitForTimeout(1500)
-    const firstScreen = await page.evaluate(() => {
-      const ahead = performance.getEntriesByName('vn:fetch-ahead')[0]?.startTime ?? Infinity
-      return [performance.getEntriesByType('navigation')[0]?.name, ...performance.getEntriesByType('resource').filter((e) => e.startTime < ahead).map((e) => e.name)]
-    })
     const kinds = {}
-    let aheadBytes = 0
-    for (const [url, pending] of bodies) {
+    for (const [, pending] of bodies) {
       const got = await pending
       if (!got) continue
       const gz = Math.min(got.body.length, gzipSync(got.body, { level: 9 }).length)
-      if (!firstScreen.includes(url)) {
-        aheadBytes += gz
-        continue
-      }
       const t = got.type
       const kind = /javascript/.test(t) ? 'js' : /css/.test(t) ? 'css' : /html/.test(t) ? 'html' : /font/.test(t) ? 'font' : /image/.test(t) ? 'image' : /json/.test(t) ? 'api' : 'other'
       kinds[kind] = (kinds[kind] ?? 0) + gz
     }
     const total = Object.values(kinds).reduce((x, y) => x + y, 0)
-    return { total: total / 1024, kinds, ahead: aheadBytes / 1024 }
+    return { total: total / 1024, kinds }
   } finally {
     await context.close()
   }
@@ -326,6 +329,6 @@ export async function compareWithFloor({ browser, newPhoneContext, appBase, floo
   if (bytes.Varnook) {
     const kinds = (k) => Object.entries(k).map(([n, v]) => `${n} ${(v / 1024).toFixed(1)}`).join(', ')
     console.log(`first screen by kind (KB gzip): Varnook ${kinds(bytes.Varnook.kinds)}; floor ${kinds(bytes.floor.kinds)}`)
-    console.log(`fetched ahead once the first screen had settled (KB gzip): Varnook ${bytes.Varnook.ahead.toFixed(1)}; floor ${bytes.floor.ahead.toFixed(1)}`)
+    console.log(`fetched ahead once the first screen had settled, on an ordinary connection (KB gzip): Varnook ${bytes.Varnook.ahead.toFixed(1)}; floor ${bytes.floor.ahead.toFixed(1)}`)
   }
 }

@@ -28,9 +28,13 @@ export function printPageChunks(dist) {
   console.log(`page chunks: ${chunks.length}, median ${kb(median(sizes))} gzip (target ≤ 15 KB); largest ${largest.map((c) => `${c.src.replace(/^src\/pages\//, '')} ${kb(c.gzip)}`).join(', ')}`)
 }
 
-/** Everything the home tab fetches until the network is quiet, in gzip, by kind. */
+/**
+ * Everything the home tab fetches until the network is quiet, in gzip, by kind: on a connection that saves
+ * data, so that none of it is the next pages' code fetched ahead.
+ */
 export async function homeFirstScreen(context) {
   const page = await context.newPage()
+  await page.addInitScript(`Object.defineProperty(Navigator.prototype, 'connection', { configurable: true, get: () => ({ saveData: true }) })`)
   const fetched = []
   page.on('response', async (response) => {
     try {

@@ -109,6 +109,23 @@ describe('posting', () => {
     for (const s of [seeker, employer, elsewhere]) s.ws.close()
   })
 
+  it('gives pictures over the socket on the HTTP port, where they are served, as the history does', async () => {
+    const seeker = await connect(1, '1-2-1')
+    const employer = await connect(2, '2-1-2')
+    await Promise.all([seeker.until(2), employer.until(2)])
+    employer.send({ user_id: '1', message: '你好', type: 1, flag: 1, add_time: now() })
+    await seeker.until(3)
+    const { origin } = new URL(server.url)
+    const history = await get('/api/portal/Swoole/list?page=1&uid=2', 1)
+    const fromEmployer = history.data.data.filter((row: any) => row.uid === 2).at(-1)
+    for (const avatar of [seeker.frames[1].user.avatar, messages(seeker)[0].avatar]) {
+      expect(avatar).toBe(fromEmployer.avatar)
+      expect(new URL(avatar).origin).toBe(origin)
+      expect((await fetch(avatar)).status).toBe(200)
+    }
+    for (const s of [seeker, employer]) s.ws.close()
+  })
+
   it.each([
     ['text that is no JSON', 'hello'],
     ['another receiver', { type: 1, message: 'x', user_id: 3 }],

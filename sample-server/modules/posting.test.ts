@@ -180,7 +180,7 @@ describe('what is theirs', () => {
 describe('the employer’s my tab', () => {
   it('gives the certification, what is left and the follows both ways, counted as they change', async () => {
     const mine = () => call<{ store: number; privilege: object; follow: number; fans: number }>('GET', '/api/store/Profile/index', { user: employer })
-    expect((await mine()).data).toEqual({ store: 1, privilege: { check_resume: 20, send_count: 10 }, follow: 0, fans: 0 })
+    expect((await mine()).data).toEqual({ store: 1, privilege: { check_resume: 3, send_count: 10 }, follow: 0, fans: 0 })
     const seeker = db.users.get(1)!
     const follow = (user: User, uid: number, type: string) => call('GET', '/api/portal/Job/company_follow', { search: `uid=${uid}&type=${type}`, user })
     await follow(seeker, 2, 'add')

@@ -190,12 +190,16 @@ describe('tab bar', () => {
 })
 
 describe('app configuration', () => {
-  it('combines the list, the defaults, the tab bar and the page modules', () => {
+  it('combines the list, the defaults, the tab bar and the page modules', async () => {
     expect(appConfig.pages).toBe(pageList)
     expect(appConfig.window).toBe(windowDefaults)
     expect(appConfig.tabBar).toBe(tabBar)
     const listed = new Set(pageList.map((p) => `/src/${p.path}.vue`))
-    for (const [source, load] of Object.entries(appConfig.modules)) {
+    // The first chunk's loaders are the entry page's; the rest come with the whole table.
+    expect(Object.keys(appConfig.modules)).toEqual([`/src/${pageList[0]!.path}.vue`])
+    const all = { ...(await appConfig.moreModules!()), ...appConfig.modules }
+    expect(Object.keys(all).length).toBeGreaterThan(1)
+    for (const [source, load] of Object.entries(all)) {
       expect(source).toMatch(/^\/src\/pages\/.+\.vue$/)
       // A section's parts (its `_parts/` folder) are no page modules; every module is a listed page.
       expect(listed.has(source), source).toBe(true)

@@ -1,7 +1,7 @@
 // The app's static configuration: every page the app can open, the window settings, the tab bar and the
 // network time-outs. The page host reads it before the first page is shown; an address missing here opens
 // nothing, so a page that is meant to be reachable must be listed even when no screen leads to it.
-import type { PageAppConfig, PageRecord, PageStyle, TabBarConfig } from '@/platform/pages/types'
+import type { PageAppConfig, PageModules, PageRecord, PageStyle, TabBarConfig } from '@/platform/pages/types'
 
 export const appName = 'Varnook'
 
@@ -319,15 +319,16 @@ export const tabBar: TabBarConfig = {
   midButton: { width: '52px', height: '56px', iconPath: 'static/img/tab/tab_add.png', iconWidth: '52px' },
 }
 
-/**
- * One lazy chunk per page, keyed by source path ("/src/pages/main/index/index.vue"). A section's `_parts/`
- * folder holds its components and helpers, which are not pages.
- */
-export const pageModules: Record<string, () => Promise<unknown>> = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/**/_parts/**'])
+/** The entry page's module, the one page whose loader the app's first chunk holds. */
+export const entryPageModules: PageModules = {
+  '/src/pages/main/index/index.vue': () => import('@/pages/main/index/index.vue'),
+}
 
 export const appConfig: PageAppConfig = {
   pages: pageList,
   window: windowDefaults,
   tabBar,
-  modules: pageModules,
+  modules: entryPageModules,
+  // The loaders of all pages: a chunk of their own, which grows with every page, fetched when first wanted.
+  moreModules: () => import('./pageModules').then((m) => m.pageModules),
 }

@@ -3,6 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { resetPlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 import cSelectJobType from './cSelectJobType.vue'
 
+// The drawn sheet is a chunk of its own; loaded here once, it then arrives within a flush.
+await import('./cSelectJobTypeSheet.vue')
+
 const record = (type = [
   { alias: 'quan', id: 11, name: '发布全职' },
   { alias: 'jian', id: 12, name: '发布兼职' },
@@ -44,6 +47,7 @@ describe('cSelectJobType', () => {
     const w = await sheet({ show: false })
     expect(w.find('.van-popup').exists()).toBe(false)
     await w.setProps({ show: true })
+    await flushPromises()
     expect(w.find('.van-popup').isVisible()).toBe(true)
     await w.setProps({ show: false })
     expect(w.find('.van-popup').exists()).toBe(true)

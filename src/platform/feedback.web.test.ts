@@ -84,4 +84,30 @@ describe('webFeedback sheets and modals', () => {
     await click('.van-dialog__footer button', button)
     await expect(answer).resolves.toEqual(result)
   }, 10000)
+
+  it('lets a second modal take the place of one still on its way, which counts as cancelled', async () => {
+    const first = webFeedback.showModal({ title: '提示', content: '第一个问题' })
+    const second = webFeedback.showModal({ title: '提示', content: '第二个问题' })
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第二个问题'), SLOW)
+    await click('.van-dialog__footer button', '确定')
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  }, 10000)
+
+  it('says so when the modal\'s code cannot be fetched, and counts the modal as cancelled', async () => {
+    vi.resetModules()
+    vi.doMock('./dialog.web', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const fresh = await import('./feedback.web')
+    try {
+      await expect(fresh.webFeedback.showModal({ title: '提示', content: '前往查看吗？' })).resolves.toEqual({ confirm: false, cancel: true })
+      await vi.waitFor(() => expect(visibleToasts()).toContain(fresh.MODAL_NOT_LOADED), SLOW)
+      expect(errors).toHaveBeenCalled()
+    } finally {
+      fresh.webFeedback.hideToast()
+      vi.doUnmock('./dialog.web')
+    }
+  })
 })

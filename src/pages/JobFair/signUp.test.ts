@@ -113,6 +113,18 @@ describe('the employer’s payment', () => {
     expect(pays.map((p) => p.order_no)).toEqual(['JF1', 'JF1'])
   })
 
+  it.each<[string, Answer, string]>([
+    ['a refusal', { code: 0, msg: '请先完善企业信息' }, '请先完善企业信息'],
+    ['a reply without an order', { code: 1, data: null }, '暂时没有订单相关信息，快去下单吧'],
+  ])('says why after %s, and offers nothing to pay', async (_, answer, tip) => {
+    kit.serve({ [P + 'add_detail']: answer })
+    const page = kit.mount(JobFairPay, { id: '2' })
+    await settle()
+    expect(page.find('.fair-pay .m-no-data-tip').text()).toBe(tip)
+    expect(page.find('.fair-pay__submit').exists()).toBe(false)
+    expect(page.find('.fair-pay__kind').exists()).toBe(false)
+  })
+
   it('pays once while a payment is on its way, and stays as it was after a refusal', async () => {
     let answer: ((a: Answer) => void) | undefined
     pays = []

@@ -25,16 +25,12 @@ const whenIdle: WhenIdle = (run) => {
   else setTimeout(run, 200)
 }
 
-/** The performance mark set when the first module is fetched ahead (the first screen's own bytes end there). */
-export const FETCH_AHEAD_MARK = 'vn:fetch-ahead'
-
 export class FetchAhead {
   private queue: string[] = []
   /** Asked for and not failed: never asked twice. */
   private asked = new Set<string>()
   private busy = false
   private started = false
-  private marked = false
 
   constructor(
     private readonly fetch: (route: string) => Promise<unknown>,
@@ -68,10 +64,6 @@ export class FetchAhead {
         return
       }
       const route = this.queue.shift()!
-      if (!this.marked) {
-        this.marked = true
-        globalThis.performance?.mark?.(FETCH_AHEAD_MARK)
-      }
       this.fetch(route)
         .catch(() => this.asked.delete(route))
         .finally(() => {

@@ -324,6 +324,22 @@ describe('window settings', () => {
     expect(log.filter((l) => l === 'bottom')).toHaveLength(1)
   })
 
+  it('runs onReachBottom again when rows appended at the bottom make a new one', async () => {
+    const log: Log = []
+    const list = page('list', log, { onReachBottom: () => log.push('bottom') })
+    const { host } = await boot({ ...pagesOf(log), 'pages/a/list': list })
+    await host.navigate('navigateTo', '/pages/a/list')
+    await settle()
+    const el = host.top()!.scrollEl!
+    scrollTo(el, 495, 1000, 500)
+    // The next page arrived and the user, still at the bottom, scrolls on to the new bottom: never far from it.
+    scrollTo(el, 996, 1500, 500)
+    expect(log.filter((l) => l === 'bottom')).toHaveLength(2)
+    // Nothing new below: the same bottom asks once.
+    scrollTo(el, 1000, 1500, 500)
+    expect(log.filter((l) => l === 'bottom')).toHaveLength(2)
+  })
+
   it('runs onPullDownRefresh only where the page enables it', async () => {
     const log: Log = []
     const refresh = { onPullDownRefresh: () => log.push('refresh') }
@@ -474,6 +490,42 @@ describe('page modules', () => {
     await host.navigate('navigateTo', '/pages/a/detail')
     expect(host.top()?.route).toBe('pages/a/detail')
     expect(calls.filter((r) => r === 'pages/a/detail')).toHaveLength(2)
+  })
+
+  it('starts with the first page\'s loader alone and fetches the rest once, when another page is first wanted; a failed fetch of them is forgotten', async () => {
+    const log: Log = []
+    const { modules } = counted(pagesOf(log))
+    const { '/src/pages/home.vue': home, ...rest } = modules
+    let fetches = 0
+    let down = true
+    const moreModules = async () => {
+      fetches++
+      if (down) throw new TypeError('Failed to fetch dynamically imported module')
+      return rest
+    }
+    vi.stubGlobal('requestIdleCallback', () => 0) // nothing is fetched ahead here
+    const { host } = await boot({}, '', undefined, { modules: { '/src/pages/home.vue': home! }, moreModules })
+    expect(host.top()?.route).toBe('pages/home')
+    expect(fetches).toBe(0)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+
+    await expect(host.navigate('navigateTo', '/pages/a/detail')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/a/detail" could not be loaded' })
+    down = false
+    await host.navigate('navigateTo', '/pages/a/detail')
+    await host.navigate('navigateTo', '/pages/a/list')
+    await expect(host.navigate('navigateTo', '/pages/a/unbuilt')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/a/unbuilt" is not built' })
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/a/detail', 'pages/a/list'])
+    expect(fetches).toBe(2)
+  })
+
+  it('fetches the warm-ups ahead after the tab pages, once the first screen is up', async () => {
+    const log: Log = []
+    const { calls, modules } = counted(pagesOf(log))
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+    const warmUps = [async () => void calls.push('dialog')]
+    await boot(pagesOf(log), '', undefined, { modules, warmUps })
+    await settle()
+    expect(calls).toEqual(['pages/home', 'pages/discover', 'pages/message', 'pages/my', 'dialog'])
   })
 
   it('fetches ahead, once the first screen is up, the tab pages and the pages the page on show names; a tap then fetches nothing', async () => {

@@ -6,7 +6,7 @@ import { hideLaunchScreen } from '../launch'
 import { reportUncaught } from '../rejections'
 import { FetchAhead } from './fetchAhead'
 import { callHook, hasHook } from './lifecycle'
-import type { AppHandle, NavigationKind, NavigationResult, PageAppConfig, PageInstance, PageQuery, PageRecord, PageStyle } from './types'
+import type { AppHandle, NavigationKind, NavigationResult, PageAppConfig, PageInstance, PageModules, PageQuery, PageRecord, PageStyle } from './types'
 import { resolveUrl } from './url'
 
 const DEFAULT_REACH_BOTTOM = 50
@@ -24,7 +24,11 @@ export interface PageEntry extends PageInstance {
   scrollEl: HTMLElement | null
   savedScrollTop: number
   ready: boolean
-  reachBottomArmed: boolean
+  /**
+   * The scroll height at which onReachBottom last ran while the page stayed near its bottom, or null when it
+   * may run again (the page has since scrolled away from the bottom).
+   */
+  reachedBottomAt: number | null
   /** Reactive bits the frame draws. */
   readonly view: { refreshing: boolean; pull: number; title: string }
 }
@@ -52,10 +56,15 @@ function historyIndex(state: unknown): number | undefined {
 export class PageHost {
   private config: PageAppConfig | null = null
   private records = new Map<string, PageRecord>()
+  /** The page modules' loaders known so far: the configuration's own, then the rest once fetched. */
+  private modules: PageModules = {}
+  private moreModules: Promise<void> | null = null
   private components = new Map<string, Component>()
   /** Modules on their way, so that a tap and a fetch ahead of the same page share one load. */
   private loading = new Map<string, Promise<Component>>()
-  private ahead = new FetchAhead((route) => this.fetchModule(route))
+  private ahead = new FetchAhead((key) => this.warmUps.get(key)?.() ?? this.fetchModule(key))
+  /** The configuration's warm-ups by the key they have among the routes fetched ahead. */
+  private warmUps = new Map<string, () => Promise<unknown>>()
   /** A page's window settings, worked out once per page of the list and shared by its open pages. */
   private styles = new WeakMap<PageRecord, PageStyle>()
   private nextId = 1
@@ -84,6 +93,9 @@ export class PageHost {
   configure(config: PageAppConfig): void {
     this.config = config
     this.records = new Map(config.pages.map((p) => [p.path, p]))
+    this.modules = { ...config.modules }
+    this.moreModules = null
+    this.warmUps = new Map((config.warmUps ?? []).map((load, i) => [`warm-up:${i}`, load]))
   }
 
   get appConfig(): PageAppConfig {
@@ -229,24 +241,49 @@ export class PageHost {
   private async loadComponent(route: string, api: string): Promise<Component> {
     const cached = this.components.get(route)
     if (cached) return cached
-    if (!this.appConfig.modules[`/src/${route}.vue`]) throw fail(api, `page "${route}" is not built`)
+    let loader: (() => Promise<unknown>) | undefined
     try {
-      return await this.fetchModule(route)
+      loader = await this.loaderOf(route)
+      if (loader) return await this.fetchModule(route, loader)
     } catch (error) {
       reportUncaught(error)
       showToast({ title: PAGE_NOT_LOADED, icon: 'none' })
       throw fail(api, `page "${route}" could not be loaded`)
     }
+    throw fail(api, `page "${route}" is not built`)
+  }
+
+  /** The loader of a page's module, once the rest of the loaders are there when it is not among the first. */
+  private async loaderOf(route: string): Promise<(() => Promise<unknown>) | undefined> {
+    const source = `/src/${route}.vue`
+    if (this.modules[source] || !this.appConfig.moreModules) return this.modules[source]
+    if (!this.moreModules) {
+      // A failed fetch is forgotten, so that the next page wanted asks again.
+      this.moreModules = this.appConfig.moreModules().then(
+        (more) => void (this.modules = { ...more, ...this.modules }),
+        (error: unknown) => {
+          this.moreModules = null
+          throw error
+        },
+      )
+    }
+    await this.moreModules
+    return this.modules[source]
   }
 
   /** The page's component, fetched once; a failed fetch is not kept, so the next try fetches again. */
-  private fetchModule(route: string): Promise<Component> {
+  private fetchModule(route: string, known?: () => Promise<unknown>): Promise<Component> {
     const cached = this.components.get(route)
     if (cached) return Promise.resolve(cached)
     let pending = this.loading.get(route)
     if (!pending) {
-      const loader = this.appConfig.modules[`/src/${route}.vue`]
-      if (!loader) return Promise.reject(new Error(`page "${route}" is not built`))
+      const loader = known ?? this.modules[`/src/${route}.vue`]
+      if (!loader) {
+        return this.loaderOf(route).then((found) => {
+          if (!found) throw new Error(`page "${route}" is not built`)
+          return this.fetchModule(route, found)
+        })
+      }
       pending = loader().then(
         (mod) => {
           const component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
@@ -267,7 +304,7 @@ export class PageHost {
   /** Starts fetching the module of the page an address names, if it is one of ours (the first page's, at start-up). */
   preload(url: string): void {
     const { route } = resolveUrl(url || '/' + this.entryRoute)
-    if (this.records.has(route) && this.appConfig.modules[`/src/${route}.vue`]) this.fetchModule(route).catch(() => undefined)
+    if (this.records.has(route)) this.fetchModule(route).catch(() => undefined)
   }
 
   /** The pages worth fetching ahead while this one is on show: those it names, that are ours and not loaded. */
@@ -296,7 +333,7 @@ export class PageHost {
       scrollEl: null,
       savedScrollTop: 0,
       ready: false,
-      reachBottomArmed: true,
+      reachedBottomAt: null,
       view: reactive({ refreshing: false, pull: 0, title: style.navigationBarTitleText ?? '' }),
     }) as PageEntry
   }
@@ -383,7 +420,7 @@ export class PageHost {
       requestAnimationFrame(() => hideLaunchScreen())
       // The first screen first: fetching ahead waits until the document has loaded.
       const begin = () => {
-        this.ahead.want(this.appConfig.tabBar.list.map((item) => item.pagePath))
+        this.ahead.want([...this.appConfig.tabBar.list.map((item) => item.pagePath), ...this.warmUps.keys()])
         this.ahead.start()
       }
       if (typeof document === 'undefined' || document.readyState === 'complete') begin()
@@ -397,12 +434,14 @@ export class PageHost {
     if (!el || this.top() !== entry) return
     if (hasHook(entry.$vm, 'onPageScroll')) callHook(entry.$vm, 'onPageScroll', { scrollTop: el.scrollTop })
     const distance = entry.style.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM
-    const near = el.scrollHeight - el.clientHeight - el.scrollTop <= distance
-    if (near && entry.reachBottomArmed) {
-      entry.reachBottomArmed = false
+    const height = el.scrollHeight
+    const near = height - el.clientHeight - el.scrollTop <= distance
+    // Once per approach; rows appended meanwhile make a new bottom, even when the user never left the old one.
+    if (near && (entry.reachedBottomAt === null || height > entry.reachedBottomAt)) {
+      entry.reachedBottomAt = height
       callHook(entry.$vm, 'onReachBottom')
     } else if (!near) {
-      entry.reachBottomArmed = true
+      entry.reachedBottomAt = null
     }
   }
 

@@ -46,6 +46,9 @@ export interface TabBarConfig {
   midButton?: { width: string; height: string; iconPath: string; iconWidth: string }
 }
 
+/** Page module loaders by source path. */
+export type PageModules = Record<string, () => Promise<unknown>>
+
 export interface PageAppConfig {
   /** The page list, entry page first. */
   pages: PageRecord[]
@@ -53,9 +56,16 @@ export interface PageAppConfig {
   window: PageStyle
   tabBar: TabBarConfig
   /** Page modules by source path ("/src/pages/main/index/index.vue"), as import.meta.glob gives them. */
-  modules: Record<string, () => Promise<unknown>>
+  modules: PageModules
+  /**
+   * The rest of the page modules, fetched the first time a page outside `modules` is wanted: the app's first
+   * chunk then holds the loaders of the pages its first screen needs, and no more, however many pages there are.
+   */
+  moreModules?: () => Promise<PageModules>
   /** The addresses a page's component can open, whose modules are fetched ahead while it is on show. */
   pageLinks?: (component: Component) => string[]
+  /** Code worth having before it is first wanted (the modal's), fetched ahead after the tab pages' modules. */
+  warmUps?: Array<() => Promise<unknown>>
 }
 
 /** The query a page gets in onLoad: every value as text. */
