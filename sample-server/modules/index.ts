@@ -36,4 +36,6 @@ import './help.ts'
 import './talents.ts'
 import './postedJobs.ts'
 import './applicants.ts'
+import './privileges.ts'
+import './groupApplications.ts'
 export {}
