@@ -63,7 +63,7 @@ it('the sample employer: tiles, the publish sheet with its rules and form, the m
   await call('/api/portal/Job/company_follow?uid=2&type=add', { token: seeker.token })
   await phone.signIn(EMPLOYER)
   await phone.page.goto('/#/pages/main/my/my')
-  await top('.stand-in__boss').tap()
+  await top('.my__switch').tap()
   await expect.poll(decodedHash).toBe(HOME)
   await top('.enterprise-main__zone').first().waitFor()
   expect(await top('.enterprise-main__zone-text').allInnerTexts()).toEqual(['已发岗位', '已下载简历', '达人库', '对我感兴趣'])

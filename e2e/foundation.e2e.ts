@@ -22,8 +22,9 @@ it('opens on the home tab with the four tabs and the raised button', async () =>
 
 it('keeps each tab page alive while switching tabs', async () => {
   await top().evaluate((el) => el.setAttribute('data-visited', 'yes'))
-  await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
-  await expect.poll(hash).toBe('#/pages/main/my/my')
+  // The discover tab: signed out, the my tab's calls would open the sign-in page over the tabs.
+  await phone.page.locator('.vn-tabbar__item', { hasText: '发现' }).tap()
+  await expect.poll(hash).toBe('#/pages/main/discover/index')
   await phone.page.locator('.vn-tabbar__item', { hasText: '首页' }).tap()
   await expect.poll(() => top().getAttribute('data-visited')).toBe('yes')
 })

@@ -50,8 +50,7 @@ it('the sample account signs in with its password and lands on the home tab', as
 it('a signed-out person finds the sign-in from the my tab, and after signing in the tab offers the settings', async () => {
   await phone.fresh('/pages/main/index/index')
   await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
-  // Where "设置" is drawn: signed out, the tap lands on the way to the sign-in.
-  await top('.stand-in__settings').tap({ force: true })
+  // Signed out, the tab's calls end in code 10001, which opens the sign-in page.
   await expect.poll(hash).toBe('#' + ENTRY)
   await top('.login__phone input').fill('13600136003')
   await top('.login__send').tap()
@@ -60,6 +59,6 @@ it('a signed-out person finds the sign-in from the my tab, and after signing in 
   await top('.login__go').tap()
   await expect.poll(hash).toBe(HOME)
   await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
-  await top('.stand-in__settings').tap()
+  await top('.my__menu .m-nav-list__row').filter({ hasText: '设置' }).tap()
   await expect.poll(hash).toBe('#/pages/settings/settings')
 })

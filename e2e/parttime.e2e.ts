@@ -35,7 +35,7 @@ const row = (title: string) => top('.applied-job').filter({ has: phone.page.loca
 /** The guaranteed-pay applications, opened from the my tab as a person opens them. */
 async function openSaverList(): Promise<void> {
   await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
-  await top('.stand-in__entry').filter({ hasText: '兼职保薪' }).tap()
+  await top('.my__entry').filter({ hasText: '兼职保薪' }).tap()
   await expect.poll(decodedHash).toBe('#/pages/my/myParttimeJobs/myParttimeJobs?type=jian_all&title=兼职保薪列表')
   await top('.applied-job').first().waitFor()
 }

@@ -35,9 +35,9 @@ it('logs out from the settings reached through the my tab: nothing stays in stor
   expect(await hash()).toBe('#/pages/settings/settings')
   await expect.poll(hash, { timeout: 3000 }).toBe('#/pages/main/index/index')
 
-  // Signed out, the my tab leads to the sign-in; the settings, opened by their address, show no bound phone.
+  // Signed out, the my tab leads to the sign-in (its calls end in code 10001); the settings, opened by their
+  // address, show no bound phone.
   await phone.page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
-  await top().getByText('设置', { exact: true }).tap({ force: true })
   await expect.poll(hash).toBe('#/pages/login/getMsgCode/getMsgCode')
   await phone.page.evaluate(() =>
     (window as unknown as { __vnHost: { navigate(kind: string, url: string): Promise<unknown> } }).__vnHost.navigate('navigateTo', '/pages/settings/settings'),

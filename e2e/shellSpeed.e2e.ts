@@ -138,10 +138,10 @@ describe('the first screen', () => {
     await phone.fresh()
     await phone.signIn('13800138000')
     await page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
-    await top('.stand-in__settings').waitFor()
+    await top('.my__menu .m-nav-list__row').filter({ hasText: '设置' }).waitFor()
     await networkQuiet(page)
     await serverDown(true)
-    await top('.stand-in__settings').tap()
+    await top('.my__menu .m-nav-list__row').filter({ hasText: '设置' }).tap()
     await expect.poll(() => hash()).toBe('#/pages/settings/settings')
     await top('.settings__cache').waitFor()
     // Its arrows' glyphs came with its code, not with the app's first chunk.

@@ -17,7 +17,8 @@ import { db, type User } from '../db.ts'
 import { paginate, pageOf, queryNumber, queryText } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
 import { applicationById, applicationsOfJob, kindOfJob, moveApplication, type Application, type ApplicationKind } from './applications.ts'
-import { jobById, type Job } from './jobs.ts'
+import { jobById, jobsOf, type Job } from './jobs.ts'
+import { cancelMember, decideMember, groupList, isGroupMember } from './groupApplications.ts'
 import { checkedInOn, checkedInToday, hasPaidWages, payWage, recordCheckIn, wageDueOf } from './myJobs.ts'
 import { idOf } from './postedJobs.ts'
 import { profileOf } from './resume.ts'
@@ -92,6 +93,8 @@ function ownApplicant(value: unknown, user: User): { application: Application; j
 const refused = (found: object): found is ReturnType<typeof fail> => 'code' in found && 'msg' in found
 
 export function applicantList(ctx: RequestContext<User>) {
+  // The group applications of a group-order job ask by its id alone.
+  if (ctx.query.type === undefined) return groupList(ctx.query, ctx.user, ctx.headers)
   const type = queryText(ctx.query, 'type')
   if (!isKind(type)) return fail('请指定报名类型')
   const job = ownJob(ctx.query.id, ctx.user)
@@ -125,6 +128,7 @@ const DECISIONS: Record<number, Partial<Record<ApplicationKind, { from: number[]
 }
 
 export function decide({ query, user }: RequestContext<User>) {
+  if (isGroupMember(query.id)) return decideMember(query, user)
   const found = ownApplicant(query.id, user)
   if (refused(found)) return found
   const { application, job } = found
@@ -138,6 +142,7 @@ export function decide({ query, user }: RequestContext<User>) {
 const CANCELLABLE: Record<ApplicationKind, number[]> = { quan: [4], jian: [2, 3, 4], jian_all: [2, 3] }
 
 export function callOff({ query, user }: RequestContext<User>) {
+  if (isGroupMember(query.id)) return cancelMember(query, user)
   const found = ownApplicant(query.id, user)
   if (refused(found)) return found
   const { application, job } = found
@@ -183,6 +188,53 @@ export function signAfter({ query, user }: RequestContext<User>) {
   return ok(null, '补签成功')
 }
 
+// ---- received CVs: every application to the company's own jobs, newest first --------------------------
+
+export function receivedCvs(ctx: RequestContext<User>) {
+  const jobs = jobsOf(ctx.user.id)
+  const jobFilter = queryText(ctx.query, 'job')
+  let chosen: readonly Job[] = jobs
+  if (jobFilter !== '') {
+    const job = ownJob(jobFilter, ctx.user)
+    if (refused(job)) return job
+    chosen = [job]
+  }
+  const stage = queryNumber(ctx.query, 'status')
+  const edu = queryNumber(ctx.query, 'edu')
+  const rows = chosen
+    .flatMap((job) => applicationsOfJob(job.id).map((a) => ({ a, job })))
+    .filter(({ a }) => a.jdstatus !== CALLED_OFF && (stage === undefined || a.stage === stage))
+    .map(({ a, job }) => {
+      const user = db.users.get(a.uid)
+      const profile = user ? profileOf(user, ctx.headers) : undefined
+      return { a, job, profile }
+    })
+    .filter(({ profile }) => edu === undefined || Number(profile?.education) === edu)
+    .sort((x, y) => y.a.add_time - x.a.add_time)
+  const page = paginate(rows, pageOf(ctx.query))
+  return ok({
+    ...page,
+    data: page.data.map(({ a, job, profile }) => ({
+      id: a.id,
+      uid: a.uid,
+      avatar: profile?.avatar ?? '',
+      realname: profile?.realname ?? '',
+      user_nickname: profile?.user_nickname ?? '',
+      sex: profile?.sex ?? 0,
+      birthday: profile?.birthday ?? 0,
+      jpname: profile?.jpname ?? '',
+      jp1name: profile?.jp1name ?? '',
+      jtname: job.title,
+      mobile: profile?.mobile ?? '',
+      add_time: a.add_time,
+    })),
+  })
+}
+
+export const receivedCvJobs = ({ user }: RequestContext<User>) => ok(jobsOf(user.id).map((job) => ({ id: job.id, name: job.title })))
+
+api.get('/api/store/Resume/index', receivedCvs, { auth: true })
+api.get('/api/store/Resume/get_job', receivedCvJobs, { auth: true })
 api.get('/api/store/Job/my_job_detail', applicantList, { auth: true })
 api.get('/api/store/Job/my_job_detail_confirm', decide, { auth: true })
 api.get('/api/store/Job/my_job_detail_cancel', callOff, { auth: true })

@@ -65,12 +65,55 @@ export const WITHDRAWN = 5
 
 const pairKey = (row: { uid: number; job_id: number }) => `${row.uid}:${row.job_id}`
 
+/** A job detail a signed-in user opened: one per user and job, moved to the front when opened again. */
+interface View {
+  id: number
+  uid: number
+  job_id: number
+  add_time: number
+}
+
 const store = {
   favourites: new Table<Favourite>(),
   applications: new Table<Application>(),
+  views: new Table<View>(),
 }
 const favouriteByPair = store.favourites.uniqueIndex(pairKey)
 const applicationByPair = store.applications.uniqueIndex(pairKey)
+const viewByPair = store.views.uniqueIndex(pairKey)
+// Each user's kept and viewed job ids in the order they were kept or last opened (a Set keeps insertion order).
+const keptByUser = new Map<number, Set<number>>()
+const viewedByUser = new Map<number, Set<number>>()
+
+function own(lists: Map<number, Set<number>>, uid: number): Set<number> {
+  let ids = lists.get(uid)
+  if (!ids) lists.set(uid, (ids = new Set()))
+  return ids
+}
+
+function keep(uid: number, jobId: number, at = now()): void {
+  if (favouriteByPair.get(`${uid}:${jobId}`)) return
+  store.favourites.insert({ uid, job_id: jobId, add_time: at })
+  own(keptByUser, uid).add(jobId)
+}
+
+function unkeep(uid: number, jobId: number): boolean {
+  const held = favouriteByPair.get(`${uid}:${jobId}`)
+  if (!held) return false
+  store.favourites.delete(held.id)
+  own(keptByUser, uid).delete(jobId)
+  return true
+}
+
+/** Notes that the user opened the job's detail: it moves to the front of what they viewed. */
+function noteView(uid: number, jobId: number, at = now()): void {
+  const held = viewByPair.get(`${uid}:${jobId}`)
+  if (held) store.views.update(held, { add_time: at })
+  else store.views.insert({ uid, job_id: jobId, add_time: at })
+  const ids = own(viewedByUser, uid)
+  ids.delete(jobId)
+  ids.add(jobId)
+}
 /** Each user's applications, newest first. */
 const applicationsByUser = new Map<number, Application[]>()
 /** Each job's applications, newest first. */
@@ -156,19 +199,46 @@ function seedEmployerApplicants(seekers: readonly number[]): void {
   }
 }
 
+// The seeded job seeker keeps and has looked at thirty of the older jobs of both kinds (never the newest,
+// which the job journeys keep and open themselves).
+const SEEDED_KEPT = 30
+
+function seedKeptAndViewed(): void {
+  const older = [...allJobs()].slice(40)
+  const at = now()
+  for (let i = SEEDED_KEPT - 1; i >= 0; i--) {
+    keep(SEEDED_SEEKER, older[i * 2]!.id, at - 600 * (i + 1))
+    noteView(SEEDED_SEEKER, older[i * 2 + 1]!.id, at - 600 * (i + 1))
+  }
+}
+
 onReset(() => {
   store.favourites.clear()
   store.applications.clear()
+  store.views.clear()
+  keptByUser.clear()
+  viewedByUser.clear()
   applicationsByUser.clear()
   applicationsByJob.clear()
   seedApplications()
   seedEmployerApplicants(sampleSeekerIds())
+  seedKeptAndViewed()
 })
 
 // ---- readers for the other modules ----------------------------------------------------------------------
 
 /** Whether the user's profile lets an application through (the resume module decides). */
 export const hasResume = (uid: number): boolean => profileReadyToApply(uid)
+/** The jobs the user keeps, newest first. */
+export const favouritesOf = (uid: number): number[] => [...(keptByUser.get(uid) ?? [])].reverse()
+/** The jobs whose detail the user opened, last opened first. */
+export const viewedJobsOf = (uid: number): number[] => [...(viewedByUser.get(uid) ?? [])].reverse()
+
+/** Drops the user's own keeps of these jobs (another user's stay); how many were dropped. */
+export function dropFavourites(uid: number, jobIds: readonly number[]): number {
+  return jobIds.filter((jobId) => unkeep(uid, jobId)).length
+}
+
 export const isFavourite = (uid: number, jobId: number): boolean => favouriteByPair.get(`${uid}:${jobId}`) !== undefined
 export const hasApplied = (uid: number, jobId: number): boolean => applicationByPair.get(`${uid}:${jobId}`) !== undefined
 export const applicationById = (id: number): Application | undefined => store.applications.get(id)
@@ -251,7 +321,9 @@ export function jobInfoOf(job: Job, viewer: User | null, headers: IncomingHttpHe
 export function jobInfo({ query, user, headers }: RequestContext) {
   const id = jobIdOf(queryNumber(query, 'id'))
   const job = id === undefined ? undefined : jobById(id)
-  return job ? ok(jobInfoOf(job, user, headers)) : fail(NO_SUCH_JOB)
+  if (!job) return fail(NO_SUCH_JOB)
+  if (user) noteView(user.id, job.id)
+  return ok(jobInfoOf(job, user, headers))
 }
 
 // ---- keeping and applying -------------------------------------------------------------------------------
@@ -264,11 +336,11 @@ export function jobCollect({ query, user }: RequestContext<User>) {
   const type = queryText(query, 'type')
   const held = favouriteByPair.get(`${user.id}:${id}`)
   if (type === 'add') {
-    if (!held) store.favourites.insert({ uid: user.id, job_id: id, add_time: now() })
+    if (!held) keep(user.id, id)
     return ok(null, '收藏成功')
   }
   if (type === 'delete') {
-    if (held) store.favourites.delete(held.id)
+    if (held) unkeep(user.id, id)
     return ok(null, '已取消收藏')
   }
   return fail('type 只能是 add 或 delete')

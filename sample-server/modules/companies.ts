@@ -35,36 +35,51 @@ interface Follow {
 
 const follows = new Table<Follow>()
 const followByPair = follows.uniqueIndex((f) => `${f.uid}:${f.company_uid}`)
-// How many companies each user follows, and how many followers each company's owner has.
-const followingCount = new Map<number, number>()
+// Each user's followed companies in the order followed (a Set keeps insertion order), and how many
+// followers each company's owner has.
+const followedByUser = new Map<number, Set<number>>()
 const fanCount = new Map<number, number>()
-
-onReset(() => {
-  follows.clear()
-  followingCount.clear()
-  fanCount.clear()
-})
 
 const bump = (counts: Map<number, number>, uid: number, n: number) => counts.set(uid, (counts.get(uid) ?? 0) + n)
 
-function follow(uid: number, companyUid: number): void {
-  follows.insert({ uid, company_uid: companyUid, add_time: Math.floor(Date.now() / 1000) })
-  bump(followingCount, uid, 1)
+function follow(uid: number, companyUid: number, at = Math.floor(Date.now() / 1000)): void {
+  if (followByPair.get(`${uid}:${companyUid}`)) return
+  follows.insert({ uid, company_uid: companyUid, add_time: at })
+  const own = followedByUser.get(uid) ?? new Set<number>()
+  own.add(companyUid)
+  followedByUser.set(uid, own)
   bump(fanCount, companyUid, 1)
 }
 
-function unfollow(held: Follow): void {
+function unfollow(uid: number, companyUid: number): void {
+  const held = followByPair.get(`${uid}:${companyUid}`)
+  if (!held) return
   follows.delete(held.id)
-  bump(followingCount, held.uid, -1)
-  bump(fanCount, held.company_uid, -1)
+  followedByUser.get(uid)?.delete(companyUid)
+  bump(fanCount, companyUid, -1)
 }
+
+/** The sample job seeker follows every company but the sample employer's, which the journeys follow themselves. */
+const SEEDED_FOLLOWER = 1
+const LEFT_TO_FOLLOW = 2
+
+onReset(() => {
+  follows.clear()
+  followedByUser.clear()
+  fanCount.clear()
+  const at = Math.floor(Date.now() / 1000)
+  let i = 0
+  for (const company of allCompanies()) if (company.uid !== LEFT_TO_FOLLOW) follow(SEEDED_FOLLOWER, company.uid, at - 3600 * 24 * ++i)
+})
 
 // ---- readers for the other modules ----------------------------------------------------------------------
 
 export const isFollowing = (uid: number, companyUid: number): boolean => followByPair.get(`${uid}:${companyUid}`) !== undefined
+/** The companies (their owners' ids) the user follows, last followed first. */
+export const followsOf = (uid: number): number[] => [...(followedByUser.get(uid) ?? [])].reverse()
 
 /** How many companies the user follows, and how many users follow the user's company. */
-export const followCountsOf = (uid: number): { follow: number; fans: number } => ({ follow: followingCount.get(uid) ?? 0, fans: fanCount.get(uid) ?? 0 })
+export const followCountsOf = (uid: number): { follow: number; fans: number } => ({ follow: followedByUser.get(uid)?.size ?? 0, fans: fanCount.get(uid) ?? 0 })
 
 // ---- the zone --------------------------------------------------------------------------------------------
 
@@ -184,7 +199,7 @@ export function companyFollow({ query, user }: RequestContext<User>) {
     return ok(null, '关注成功')
   }
   if (type === 'delete') {
-    if (held) unfollow(held)
+    if (held) unfollow(user.id, companyUid)
     return ok(null, '已取消关注')
   }
   return fail('type 只能是 add 或 delete')

@@ -223,3 +223,29 @@ it('an applicant whose CV is read moves to the looked-at tab', async () => {
   expect((await allApplicants('jian', job.id, 2)).map((r) => r.id)).toContain(row.id)
   expect(seeker.id).toBe(1)
 })
+
+describe('received CVs', () => {
+  type Cvs = { data: Array<{ id: number; jtname: string; add_time: number }>; total: number; last_page: number }
+  const cvs = (user: User, search = '') => call<Cvs>('GET', '/api/store/Resume/index', user, { search })
+
+  it('lists 35 and more applications to the company’s own jobs, each dated, the filters combined', async () => {
+    const all = (await cvs(employer)).data
+    expect(all.total).toBeGreaterThanOrEqual(35)
+    expect(all.data.every((row) => row.add_time > 0)).toBe(true)
+    const jobs = (await call<Array<{ id: number; name: string }>>('GET', '/api/store/Resume/get_job', employer)).data
+    expect(jobs.map((j) => j.id)).toEqual(jobsOf(2).map((j) => j.id))
+    const job = employerSeedJobs().quan!
+    const interview = (await cvs(employer, 'status=5')).data
+    const both = (await cvs(employer, `status=5&job=${job.id}`)).data
+    expect(interview.total).toBeGreaterThan(0)
+    expect(both.total).toBeGreaterThan(0)
+    expect(both.total).toBeLessThanOrEqual(interview.total)
+    expect(both.data.every((row) => row.jtname === job.title)).toBe(true)
+  })
+
+  it('refuses another company’s job and shows a company nothing of others', async () => {
+    const other = createUser('13900009999')
+    expect(await cvs(other, `job=${employerSeedJobs().quan!.id}`)).toMatchObject({ code: 0 })
+    expect((await cvs(other)).data.total).toBe(0)
+  })
+})

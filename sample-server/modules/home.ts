@@ -12,6 +12,7 @@ import { recommendedJobs } from './jobs.ts'
 const options: Record<string, string> = {
   site_name: 'Varnook',
   site_slogan: '好工作，离你更近',
+  banquan: 'Copyright © Varnook 版权所有',
 }
 
 const banners = ['index/banner_1.svg', 'index/banner_2.svg', 'index/banner_3.svg']

@@ -346,7 +346,8 @@ function newOrderNo(fairId: number): string {
   return `JF${Date.now().toString(36).toUpperCase()}${String(fairId).padStart(3, '0')}${String(orderCount).padStart(5, '0')}`
 }
 
-function payKinds(uid: number, headers: IncomingHttpHeaders): PayKind[] {
+/** The ways to pay a seller lists: the two app kinds and the wallet with its balance. */
+export function payKinds(uid: number, headers: IncomingHttpHeaders): PayKind[] {
   return [
     { id: 1, name: 'MobilePayWechat', title: '微信支付', icon: assetUrl(headers, 'pay/wechat.svg') },
     { id: 2, name: 'MobilePayAlipay', title: '支付宝支付', icon: assetUrl(headers, 'pay/alipay.svg') },

@@ -174,6 +174,36 @@ const ARTICLES: Article[] = [
     post_title: '服务协议',
     post_content: '<h3>服务协议</h3><p>欢迎使用Varnook。注册或登录即表示您同意本协议的全部内容。</p>',
   },
+  {
+    id: 4,
+    alias: 'check_rule',
+    post_title: '审核规则',
+    post_content: '<h3>审核规则</h3><p>岗位发布后由平台在<b>24小时</b>内审核，信息不实的岗位将被驳回。</p>',
+  },
+  {
+    id: 5,
+    alias: 'jdfwxy',
+    post_title: '鉴定服务协议',
+    post_content: '<h3>鉴定服务协议</h3><p>鉴定服务由平台合作机构提供，鉴定结果仅供参考。</p>',
+  },
+  {
+    id: 6,
+    alias: 'jdpzgf',
+    post_title: '鉴定拍照规范',
+    post_content: '<h3>鉴定拍照规范</h3><ol><li>光线充足，背景干净；</li><li>拍摄正面、背面与细节；</li><li>照片不得修图。</li></ol>',
+  },
+  {
+    id: 7,
+    alias: 'auction_rule',
+    post_title: '拍卖条款',
+    post_content: '<h3>拍卖条款</h3><p>竞拍成功后须在<b>24小时</b>内完成支付，逾期视为放弃。</p>',
+  },
+  {
+    id: 8,
+    alias: 'jingjia',
+    post_title: '竞价阶梯',
+    post_content: '<h3>竞价阶梯</h3><table><tr><th>当前价</th><th>加价幅度</th></tr><tr><td>1000元以下</td><td>10元</td></tr><tr><td>1000元及以上</td><td>50元</td></tr></table>',
+  },
 ]
 
 export function singleArticle({ query }: RequestContext) {

@@ -23,6 +23,7 @@ import { paginate, pageOf, queryNumber, queryText } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
 import { applicationById, applicationsOf, applicationsOfJob, employerSeedJobs, kindOfJob, SEEDED_SEEKER, withdrawApplication, type Application, type ApplicationKind } from './applications.ts'
 import { jobById, jobRow, type Job } from './jobs.ts'
+import { dailySignIn, dailySignState } from './pointsCenter.ts'
 import { JOB_SALARY, move } from './wallet.ts'
 
 export const NO_SUCH_APPLICATION = '报名记录不存在'
@@ -322,5 +323,7 @@ export function workCalendar({ query, user }: RequestContext<User>) {
 api.get('/api/user/Job/my_job', myJobList, { auth: true })
 api.get('/api/user/Job/cancel_jian_reg', withdraw, { auth: true })
 api.post('/api/user/Job/confirm_finish', settle, { auth: true })
-api.get('/api/bbs/Index/sign', workCalendar, { auth: true })
-api.post('/api/bbs/Index/sign', checkIn, { auth: true })
+// Without an application these are the sign-in centre's daily sign-in.
+const namesNoApplication = (value: unknown) => value === undefined
+api.get('/api/bbs/Index/sign', (ctx) => (namesNoApplication(ctx.query.id) ? dailySignState(ctx) : workCalendar(ctx)), { auth: true })
+api.post('/api/bbs/Index/sign', (ctx) => (namesNoApplication(ctx.body.id) ? dailySignIn(ctx) : checkIn(ctx)), { auth: true })

@@ -12,7 +12,7 @@
 // (30 s by default); the test call `/__test__/act {name: "reviewCertifications"}` decides every waiting
 // one at once.
 import type { IncomingHttpHeaders } from 'node:http'
-import type { AddJobPrecheck, AuthStatus, EnterpriseAuthRecord, EnterpriseProfile, JobPayOrder, PostingOrderCard, UserPrivilege } from '../../src/api/types/posting.ts'
+import type { AddJobPrecheck, EnterpriseAuthRecord, EnterpriseProfile, JobPayOrder, PostingOrderCard, UserPrivilege } from '../../src/api/types/posting.ts'
 import type { PayKind } from '../../src/api/types/pay.ts'
 import { assetOrEmpty, assetUrl, UPLOADED } from '../assetUrl.ts'
 import { onReset, type User } from '../db.ts'
@@ -295,11 +295,6 @@ export function submitCertification({ body, user, headers }: RequestContext<User
   return ok(null, '提交成功，请等待审核')
 }
 
-export function authStatus({ user }: RequestContext<User>) {
-  // The personal certification is another module's; until it exists nobody is certified in person.
-  return ok<AuthStatus>({ realname: 0, store: certificationState(user.id) })
-}
-
 registerTestAction('reviewCertifications', () => {
   for (const held of certifications.values()) if (held.status === 1) held.status = 2
   return null
@@ -515,7 +510,6 @@ api.get('/api/store/Profile/profile', readProfile, { auth: true })
 api.post('/api/store/Profile/profile', saveProfile, { auth: true })
 api.get('/api/store/Profile/store', readCertification, { auth: true })
 api.post('/api/store/Profile/store', submitCertification, { auth: true })
-api.get('/api/user/Profile/check_check', authStatus, { auth: true })
 api.get('/api/store/Profile/index', enterpriseMyInfo, { auth: true })
 api.get('/api/portal/Job/add_job', precheck, { auth: true })
 api.post('/api/portal/Job/add_job', addJob, { auth: true })

@@ -284,6 +284,11 @@ export function resumeFinished(user: User): boolean {
   )
 }
 
+/** The certified name the profile shows, once the real-name review has passed it. */
+export function setCertifiedName(user: User, realname: string): void {
+  profileFor(user).realname = realname
+}
+
 /** The profile as the user's own pages read it. */
 export function profileOf(user: User, headers: IncomingHttpHeaders): UserProfile {
   const p = profileFor(user)

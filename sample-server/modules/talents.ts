@@ -165,7 +165,15 @@ export const ageOf = (birthday: number, t = now()): number => Math.round((t - bi
 type Keep = (talent: Talent, query: Query, t: number) => boolean
 
 const TALENT_FILTERS: Array<[field: string, keep: Keep]> = [
-  ['type', (x, q) => x.jobTypes.includes(queryText(q, 'type'))],
+  [
+    'type',
+    (x, q) => {
+      // A talent category's name finds the talents of any of its job types.
+      const type = queryText(q, 'type')
+      const types = categoryByName.get(type)?.child.map((c) => c.name) ?? [type]
+      return x.jobTypes.some((name) => types.includes(name))
+    },
+  ],
   ['area', (x, q) => x.area === Number(queryText(q, 'area'))],
   ['update', (x, q, t) => Number(x.card.update_time) >= t - (queryNumber(q, 'update') ?? 0) * DAY],
   ['edu', (x, q) => queryText(q, 'edu').split(',').map(Number).includes(x.education)],
@@ -182,7 +190,8 @@ const TALENT_FILTERS: Array<[field: string, keep: Keep]> = [
     'keyword',
     (x, q) => {
       const word = queryText(q, 'keyword')
-      return [x.card.realname, x.card.user_nickname, x.company, ...x.jobTypes].some((text) => String(text ?? '').includes(word))
+      const comments = (x.card.self_comment ?? []).map((c) => c.desc)
+      return [x.card.realname, x.card.user_nickname, x.company, ...x.jobTypes, ...comments].some((text) => String(text ?? '').includes(word))
     },
   ],
   ['experience', (x, q) => x.experience === queryNumber(q, 'experience')],
@@ -207,6 +216,27 @@ export function talentList({ user, query, body, headers }: RequestContext) {
   const page: Page<TalentCard> = paginate(findTalents(fields, user?.id ?? 0, headers), pageOf(fields))
   return ok(page)
 }
+
+// ---- the talent categories ------------------------------------------------------------------------------
+
+// Named by job types, so that each name, as a talent pool `type`, finds the talents seeking it.
+const TALENT_CATEGORIES: ReadonlyArray<{ name: string; child: Array<{ name: string }> }> = [
+  ['技术研发', '前端开发', '软件测试', 'Java开发', '运维工程师', '产品经理'],
+  ['销售客服', '销售代表', '电话客服', '导购', '客服专员', '大客户经理'],
+  ['物流仓储', '快递员', '仓库管理', '分拣员', '货车司机', '理货员'],
+  ['餐饮服务', '厨师', '服务员', '店长', '收银员', '配菜员'],
+  ['教育培训', '课程顾问', '英语老师', '家教', '助教', '教务专员'],
+  ['生产制造', '质检员', '普工', '电工', '焊工', '车间主任'],
+  ['活动推广', '促销员', '传单派发', '活动执行', '地推专员', '礼仪模特'],
+  ['行政后勤', '前台接待', '行政专员', '保洁', '保安', '司机'],
+].map(([name, ...child]) => ({ name: name!, child: child.map((c) => ({ name: c })) }))
+
+const categoryByName = new Map(TALENT_CATEGORIES.map((c) => [c.name, c]))
+
+const RECOMMENDED_TYPES = ['前端开发', '销售代表', '软件测试', '仓库管理', '快递员', '厨师', '服务员', '课程顾问']
+
+export const talentTypesGood = () => ok(RECOMMENDED_TYPES.map((name) => ({ name })))
+export const talentTypesAll = () => ok(TALENT_CATEGORIES)
 
 // ---- the CV ---------------------------------------------------------------------------------------------
 
@@ -311,6 +341,9 @@ export function saveOrDrop({ user, body }: RequestContext<User>) {
 
 api.get('/api/store/Talent/talent_collect', savedState, { auth: true })
 api.post('/api/store/Talent/talent_collect', saveOrDrop, { auth: true })
+// The discover tab asks for the recommended types and the recommendations signed out too.
+api.post('/api/store/Talent/category_recommend', talentTypesGood)
+api.post('/api/store/Talent/category', talentTypesAll, { auth: true })
 api.get('/api/store/Talent/talent', talentList)
 api.post('/api/store/Talent/talent', talentList, { auth: true })
 api.get('/api/store/Resume/check_resume', checkResume, { auth: true })

@@ -1,17 +1,18 @@
 // The wallet ("余额"): one balance per user, in cents, and the balance log. This module owns both; every
-// seller that takes the balance ("yue" payments: job fairs, posting fees, the mall, later VIP and the rest)
-// and the wallet pages (recharge, withdrawal, the log) read and move money through the functions here only.
+// seller that takes the balance ("yue" payments: job fairs, posting fees, the mall, VIP and the rest)
+// and the wallet pages (recharge, withdrawal, the log: balance.ts) read and move money through the functions
+// here only.
 //
 // A balance never changes but through `move`, which writes one log entry per change; so a user's balance
 // is always the sum of the changes in their log. A movement names what it pays for (`ref`, e.g.
 // "jobfair:<order_no>"), and a ref moves money once: asking again for a ref already booked books nothing.
-// Balances never go below zero. Nothing here has a call of its own yet: the wallet pages will add them.
+// Balances never go below zero. The calls of the wallet pages are balance.ts's.
 import { onReset } from '../db.ts'
 import { Ledger, type LedgerEntry, type LedgerMovement } from '../ledger.ts'
 import { registerTestView } from '../testViews.ts'
 
 export interface BalanceEntry extends LedgerEntry {
-  /** The kind of movement the balance log names: 1 recharge, 2 withdrawal, 3 posting fee, 4 job salary, 17 a mall purchase; 0 other. */
+  /** The kind of movement the balance log names: 1 recharge, 2 withdrawal, 3 posting fee, 4 job salary, 15 a VIP plan, 17 a mall purchase; 0 other. */
   type: number
 }
 

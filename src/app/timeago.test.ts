@@ -27,6 +27,11 @@ describe('timeago', () => {
     ['21 days', 21 * D, ' 3周前'],
     ['30 days', 30 * D, ' 1月前'],
     ['90 days', 90 * D, ' 3月前'],
+    // Where one unit hands over to the next.
+    ['60 min', 60 * MIN, ' 1小时前'],
+    ['24 h', 24 * H, ' 1天前'],
+    ['7 days', 7 * D, ' 1周前'],
+    ['89 days', 89 * D, ' 2月前'],
   ])('%s ago reads %j', (_, age, text) => {
     expect(timeago(ago(age), NOW)).toBe(text)
   })
@@ -38,6 +43,7 @@ describe('timeago', () => {
     ['22 days', 22 * D],
     ['25 days', 25 * D],
     ['91 days', 91 * D],
+    ['29.5 days', 29 * D + 12 * H],
   ])('%s ago falls between ranges and shows the local date', (_, age) => {
     expect(timeago(ago(age), NOW)).toBe(dateOf(age))
   })

@@ -22,6 +22,12 @@ export const settings = {
   },
   mapKey: env.VITE_MAP_KEY || '0f3c9a7be21d4c58a6e0b9d7c4f1a2e8',
   testOpenId: env.VITE_TEST_OPENID || 'oVarnookSampleOpenId00000001',
+  /** The outside account-cancellation form the web view shows; by default the sample back end's form page. */
+  get accountCancelUrl(): string {
+    return env.VITE_ACCOUNT_CANCEL_URL || this.baseUrl + '/assets/forms/account-cancel.html'
+  },
+  /** The business contact's WeChat id, shown and copied on the business cooperation page. */
+  businessWechatId: env.VITE_BUSINESS_WECHAT_ID || 'varnook_business',
   /** "sandbox" (the sample back end's payment sheet) or "none". */
   paymentMode: (env.VITE_PAYMENT_MODE || 'sandbox') as 'sandbox' | 'none',
 }
