@@ -120,10 +120,11 @@ try {
   const floorDir = process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`
   const floor = buildFloor(root, floorDir)
   const appServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: `${root}dist`, VARNOOK_TEST_HOOKS: '1' }))
-  // Signed in, as the pages the taps open expect (the my tab offers the settings only then).
+  const floorServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: floor.dist }))
+  // Signed in, as the pages the taps open expect (the my tab offers the settings only then). Only once both
+  // servers are up: they share the one in-memory store, which a server's start seeds afresh.
   const login = await (await fetch(new URL('/__test__/login', appServer.url), { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) })).json()
   const appSession = { 'varnook:token': JSON.stringify(login.data.token), 'varnook:userInfo': JSON.stringify(login.data.user) }
-  const floorServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: floor.dist }))
   try {
     const rounds = Number(process.env.BENCH_ROUNDS) || 5
     await compareWithFloor({ browser, newPhoneContext, appBase: appServer.url, floorBase: floorServer.url, rounds, only: process.env.BENCH_ONLY, appSession })

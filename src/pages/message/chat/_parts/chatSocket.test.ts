@@ -127,6 +127,33 @@ describe('the link', () => {
     expect(fakes.socket.connections).toHaveLength(9)
   })
 
+  it('waits longer after each reconnect that opens but is given up, and back to 1 s once one is squared', async () => {
+    const link = open()
+    fakes.socket.last!.open()
+    const waits: number[] = []
+    const reconnect = async () => {
+      const before = fakes.socket.connections.length
+      let waited = 0
+      while (fakes.socket.connections.length === before) {
+        await vi.advanceTimersByTimeAsync(500)
+        waited += 500
+      }
+      waits.push(waited)
+      fakes.socket.last!.open()
+    }
+    fakes.socket.last!.serverClose()
+    await reconnect()
+    // The history cannot be read after each open: the page gives the connection up.
+    for (let i = 0; i < 3; i++) {
+      link.retry()
+      await reconnect()
+    }
+    link.reconcile([])
+    link.retry()
+    await reconnect()
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 1000])
+  })
+
   it('after a reconnect sends again, in order, only what the server lacks, pairing by type and time', async () => {
     const opens: boolean[] = []
     const link = open(opens)

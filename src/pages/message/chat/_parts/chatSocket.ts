@@ -136,9 +136,11 @@ export class ChatLink {
     task.onOpen(() => {
       if (task !== this.task) return
       console.log('WebSocket连接已打开！')
-      this.delay = FIRST_RETRY_MS
       const first = this.opens++ === 0
       if (first) {
+        // A reconnect counts as mended only once the page has squared it with the server (`reconcile`): one
+        // that opens and is then given up (`retry`) keeps waiting longer, rather than trying every second.
+        this.delay = FIRST_RETRY_MS
         this.ready = true
         this.writeWaiting()
       }
@@ -180,6 +182,7 @@ export class ChatLink {
       else rest.push({ record: entry.record, written: false })
     }
     this.unconfirmed = rest
+    this.delay = FIRST_RETRY_MS
     this.ready = Boolean(this.task) && !this.closed
     if (this.ready) this.writeWaiting()
     return pairs
