@@ -154,6 +154,8 @@ it('pages the hourly zone to its end, each row opening the detail of its kind', 
 
 it('opens each posting kind and the topic from the middle button’s sheet, and a pull-down reloads the feed', async () => {
   await openFresh()
+  // As the sample employer, whose posting forms open: signed out, a form sends the user on to sign in.
+  await phone.signIn('13800138002')
   const sheet = top('.c-select-job-type__dialog')
   const mid = phone.page.locator('.vn-tabbar__mid')
   await mid.tap()
