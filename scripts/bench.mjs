@@ -2,7 +2,7 @@
 // then the home, full-time, part-time, company, discovery, resume, posting, employer, chat, mall and personal
 // center pages' figures (benchHome.mjs, benchFulltime.mjs, benchParttime.mjs, benchCompanies.mjs,
 // benchDiscovery.mjs, benchResume.mjs, benchPosting.mjs, benchEmployer.mjs, benchChat.mjs, benchMall.mjs,
-// benchPersonal.mjs),
+// benchPersonal.mjs), the campus, talent list, community and points pages' (benchLate.mjs),
 // and last the real pages of the production build beside the floor (bench-floor.mjs).
 // Figures only; nothing here fails a build. Run `npx vite build --mode e2e` first if dist-e2e/ is missing.
 // BENCH_ROUNDS sets the number of alternated rounds (5); VARNOOK_FLOOR the floor's folder (../shared/floor);
@@ -42,6 +42,7 @@ const { printPostingChunks, postingFigures, printPostingFigures, employerContext
 const { printEmployerChunks, employerFigures, printEmployerFigures } = await import('./benchEmployer.mjs')
 const { printMallChunks, mallFigures, printMallFigures } = await import('./benchMall.mjs')
 const { printPersonalChunks, personalFigures, printPersonalFigures } = await import('./benchPersonal.mjs')
+const { printLateChunks, lateFigures, printLateFigures, locatedContext } = await import('./benchLate.mjs')
 console.log(`entry (JS + CSS, as index.html loads it): ${(size.raw / 1024).toFixed(1)} KB, gzip ${(size.gz / 1024).toFixed(1)} KB`)
 for (const f of size.files) console.log(`  ${f}`)
 printPageChunks(`${root}dist`)
@@ -54,6 +55,7 @@ printPostingChunks(`${root}dist`)
 printEmployerChunks(`${root}dist`)
 printMallChunks(`${root}dist`)
 printPersonalChunks(`${root}dist`)
+printLateChunks(`${root}dist`)
 
 if (!existsSync(`${root}dist-e2e/index.html`)) {
   const e2e = spawnSync(process.execPath, [`${root}node_modules/vite/bin/vite.js`, 'build', '--mode', 'e2e'], { cwd: root, encoding: 'utf8' })
@@ -113,6 +115,13 @@ try {
   printEmployerFigures(await employerFigures(await employerContext(browser, newPhoneContext, server.url)))
   printMallFigures(await mallFigures(await signedInContext(browser, newPhoneContext, server.url, SAMPLE_ACCOUNT)))
   printPersonalFigures(await personalFigures(await signedInContext(browser, newPhoneContext, server.url, SAMPLE_ACCOUNT)))
+  printLateFigures(
+    await lateFigures({
+      located: () => locatedContext(browser, newPhoneContext, server.url),
+      employer: () => employerContext(browser, newPhoneContext, server.url),
+      signedIn: () => signedInContext(browser, newPhoneContext, server.url, SAMPLE_ACCOUNT),
+    }),
+  )
 
   const { chatFigures, printChatFigures } = await import('./benchChat.mjs')
   printChatFigures(await chatFigures(browser, newPhoneContext))

@@ -28,14 +28,26 @@ export async function openPage(context, address, ready) {
 
 /**
  * Appends 50 pages of ten made-up rows to a page's list field, one page at a time, and takes the time (patch
- * and layout) and the nodes each append adds, for pages 1–5 and 46–50. `extra` adds fields to every row (a
- * list of other records than jobs).
+ * and layout) and the nodes each append adds, for pages 1–5 and 46–50; then counts the pictures the 500 rows
+ * show (those outside /static/img/) and how many of them load lazily. `extra` adds fields to every row (a
+ * list of other records than jobs); `component` names the page's part that holds the list, where the page
+ * only wraps it; `key` names a field that takes each row's own id (a list keyed by another field than `id`).
  */
-export async function appendCost(context, address, ready, field, listSelector, extra = {}) {
+export async function appendCost(context, address, ready, field, listSelector, extra = {}, { component, key } = {}) {
   const page = await openPage(context, address, ready)
-  const runs = await page.evaluate(
-    async ({ field, listSelector, extra }) => {
-      const vm = window.__vnHost.currentPages().at(-1).$vm
+  const { runs, pictures } = await page.evaluate(
+    async ({ field, listSelector, extra, component, key }) => {
+      const find = (vnode) => {
+        if (!vnode) return undefined
+        if (vnode.component) return vnode.component.type.name === component ? vnode.component : find(vnode.component.subTree)
+        for (const child of Array.isArray(vnode.children) ? vnode.children : []) {
+          const found = find(child)
+          if (found) return found
+        }
+        return undefined
+      }
+      const top = window.__vnHost.currentPages().at(-1).$vm
+      const vm = component ? find(top.$.subTree).proxy : top
       const list = document.querySelector(`.vn-page--top ${listSelector}`)
       let added = 0
       new MutationObserver((records) => {
@@ -57,6 +69,7 @@ export async function appendCost(context, address, ready, field, listSelector, e
           sex: 1,
           ...extra,
         }))
+        if (key) for (const row of rows) row[key] = row.id
         added = 0
         const t0 = performance.now()
         vm[field].push(...rows)
@@ -66,14 +79,15 @@ export async function appendCost(context, address, ready, field, listSelector, e
         out.push({ n, ms: performance.now() - t0, added })
         await new Promise((done) => requestAnimationFrame(() => done()))
       }
-      return out
+      const shown = [...document.querySelectorAll('.vn-page--top img')].filter((img) => !img.src.includes('/static/img/'))
+      return { runs: out, pictures: { all: shown.length, lazy: shown.filter((img) => img.loading === 'lazy').length } }
     },
-    { field, listSelector, extra },
+    { field, listSelector, extra, component, key },
   )
   await page.close()
   const early = runs.filter((r) => r.n <= 5)
   const late = runs.filter((r) => r.n >= 46)
-  return { earlyMs: median(early.map((r) => r.ms)), lateMs: median(late.map((r) => r.ms)), earlyNodes: median(early.map((r) => r.added)), lateNodes: median(late.map((r) => r.added)) }
+  return { earlyMs: median(early.map((r) => r.ms)), lateMs: median(late.map((r) => r.ms)), earlyNodes: median(early.map((r) => r.added)), lateNodes: median(late.map((r) => r.added)), pictures }
 }
 
 /** Scrolls the full-time home 40 times and counts what redraws: the page itself, the bar, the list's nodes. */
@@ -139,11 +153,13 @@ export async function fulltimeFigures(context) {
   }
 }
 
+/** One line of an `appendCost` result. */
+export const appendLine = (name, c) =>
+  `${name}, one page of 10 rows appended: pages 1–5 median ${c.earlyMs.toFixed(1)} ms and ${c.earlyNodes} nodes added, pages 46–50 median ${c.lateMs.toFixed(1)} ms and ${c.lateNodes} nodes added (ratio ${(c.lateMs / Math.max(c.earlyMs, 0.01)).toFixed(2)})`
+
 export function printFulltimeFigures({ home, zone, fade, lazy }) {
-  const line = (name, c) =>
-    `${name}, one page of 10 rows appended: pages 1–5 median ${c.earlyMs.toFixed(1)} ms and ${c.earlyNodes} nodes added, pages 46–50 median ${c.lateMs.toFixed(1)} ms and ${c.lateNodes} nodes added (ratio ${(c.lateMs / Math.max(c.earlyMs, 0.01)).toFixed(2)})`
-  console.log(line('full-time home', home))
-  console.log(line('full-time zone list', zone))
+  console.log(appendLine('full-time home', home))
+  console.log(appendLine('full-time zone list', zone))
   console.log(`full-time home, 40 scroll steps: the page rendered ${fade.pages} times, the bar ${fade.bars} times, ${fade.listChanges} changes in the list; opacity at 195 px ${fade.opacity.toFixed(2)}`)
   console.log(`pictures (logos, avatars, icons, the map) loading lazily: job detail ${lazy.detail.lazy} of ${lazy.detail.all}, full-time home ${lazy.home.lazy} of ${lazy.home.all}`)
 }

@@ -4,8 +4,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
 const gz = (buffer) => gzipSync(buffer, { level: 9 }).length
-const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
-const median = (values) => {
+export const kb = (bytes) => (bytes / 1024).toFixed(1) + ' KB'
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : 0
 }
