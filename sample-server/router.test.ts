@@ -43,7 +43,8 @@ describe('Router', () => {
   })
 
   it('refuses a protected call without a user and hands the user to the handler otherwise', async () => {
-    expect(await router.handle('POST', '/api/user/Profile/index', ctx())).toEqual({ code: 10001, msg: '登录已过期，请重新登录', data: null })
+    expect(await router.handle('POST', '/api/user/Profile/index', ctx())).toEqual({ code: 10001, msg: '请先登录', data: null })
+    expect(await router.handle('POST', '/api/user/Profile/index', ctx({ token: 'gone' }))).toEqual({ code: 10001, msg: '登录已过期，请重新登录', data: null })
     expect(await router.handle('POST', '/api/user/Profile/index', ctx({ user }))).toMatchObject({ code: 1, data: '王五' })
   })
 

@@ -36,6 +36,11 @@ export interface Route {
 // The refusal texts avoid the words the app's request wrapper keeps quiet about ("pwd", "请求成功",
 // "验证码", "失效"), so that the user sees them.
 export const SESSION_ENDED = '登录已过期，请重新登录'
+/** The same refusal to a caller that sent no token at all: nobody has signed in yet. */
+export const SIGN_IN_FIRST = '请先登录'
+
+/** The refusal of a protected call without a live session, worded by whether a token came. */
+export const noSession = (token: string): Envelope => fail(token ? SESSION_ENDED : SIGN_IN_FIRST, 10001)
 
 export const ok = <T>(data: T, msg = ''): Envelope<T> => ({ code: 1, msg, data })
 
@@ -75,7 +80,7 @@ export class Router {
   async handle(method: string, path: string, ctx: RequestContext): Promise<Envelope> {
     const route = this.find(method, path)
     if (!route) return fail('接口不存在：' + path)
-    if (route.auth && !ctx.user) return fail(SESSION_ENDED, 10001)
+    if (route.auth && !ctx.user) return noSession(ctx.token)
     return route.handler(ctx)
   }
 

@@ -83,7 +83,8 @@ describe('API calls', () => {
 
   it('lets a protected call through only with a live token', async () => {
     const ended = { code: 10001, msg: '登录已过期，请重新登录', data: null }
-    expect(await json(server, 'GET', '/api/user/Center/index')).toEqual(ended)
+    // Nobody signed in yet is asked to sign in; a token that names no live session has ended.
+    expect(await json(server, 'GET', '/api/user/Center/index')).toEqual({ ...ended, msg: '请先登录' })
     expect(await json(server, 'GET', '/api/user/Center/index', undefined, { 'XX-Token': 'f'.repeat(48) })).toEqual(ended)
     const token = issueToken(2)
     expect(token).toMatch(/^[0-9a-f]{32,}$/)

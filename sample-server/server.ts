@@ -9,7 +9,7 @@ import { resetDb } from './db.ts'
 import { clearFaults, isFaultMode, planFault, takeFault } from './faults.ts'
 import { isFile, safeJoin, sendFile } from './files.ts'
 import { districtSearch, reverseGeocode, staticMap } from './map.ts'
-import { api, EMPTY_BODY, fail, ok, parseQuery, SESSION_ENDED, type Envelope, type Router } from './router.ts'
+import { api, EMPTY_BODY, fail, ok, parseQuery, noSession, type Envelope, type Router } from './router.ts'
 import { testLogin } from './testLogin.ts'
 import { testAction, testView } from './testViews.ts'
 import { finishSandboxPayment, openSandboxPayment } from './sandbox.ts'
@@ -254,7 +254,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const token = tokenOf(req)
       const user = userForToken(token)
       if (method === 'POST' && path === UPLOAD_PATH) {
-        if (!user) return sendJson(res, fail(SESSION_ENDED, 10001))
+        if (!user) return sendJson(res, noSession(token))
         const release = uploads.tryEnter()
         if (!release) {
           // Read and dropped, so that the client hears the answer rather than a reset connection.
