@@ -1,5 +1,5 @@
 // Chromium for the browser journeys: Debian's package (or CHROMIUM_PATH), never a downloaded build.
-import { accessSync, constants } from 'node:fs'
+import { accessSync, constants, mkdirSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
@@ -94,6 +94,10 @@ export interface PhonePage {
   toast(): Locator
   /** A fresh start: the sample back end's seeded state, empty storage, and the app loaded anew at `path`. */
   fresh(path?: string): Promise<void>
+  /** Opens a page by its address, as a shared link does: the app loaded anew there, storage kept. */
+  open(path: string): Promise<void>
+  /** With VARNOOK_SHOTS=<folder>, keeps a screenshot of the screen there under `name`, for looking at. */
+  shot(name: string): Promise<void>
   /** Calls the sample back end directly (its API, or the `/__test__/` calls), with a token when given. */
   call<T = unknown>(path: string, init?: { method?: string; token?: string; body?: unknown }): Promise<Envelope<T>>
   /** Signs in as the sign-in pages leave it (the token and the user record stored), with the app loaded anew. */
@@ -146,10 +150,19 @@ export function usePhonePage(baseUrl: string, prepare?: (context: BrowserContext
       await phone.call('/__test__/reset', { body: {} })
       await current().goto('/')
       await current().evaluate(() => localStorage.clear())
+      await phone.open(path)
+    },
+    async open(path) {
       // Through a blank page, so the app starts anew rather than hearing of a hash change.
       await current().goto('about:blank')
       await current().goto('/#' + path)
       await current().locator('#launch-screen').waitFor({ state: 'detached' })
+    },
+    async shot(name) {
+      const folder = process.env.VARNOOK_SHOTS
+      if (!folder) return
+      mkdirSync(folder, { recursive: true })
+      await current().screenshot({ path: `${folder}/${name}.png` })
     },
     async call<T = unknown>(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
       const reply = await fetch(new URL(path, baseUrl), {

@@ -1,7 +1,6 @@
 // The employer home in Chromium: a job seeker without a certified company meets the gate from the full-time
 // home's "我要招人"; the sample employer goes through its tabs, the publish sheet with the rules, the posting
 // form, its my tab and back to the job seeker side.
-import { mkdirSync } from 'node:fs'
 import { expect, inject, it } from 'vitest'
 import { placedAt, usePhonePage } from './browser.ts'
 
@@ -13,13 +12,7 @@ const { top, decodedHash, call } = phone
 const SEEKER = '13800138001'
 const EMPLOYER = '13800138002'
 const HOME = '#/pages/terminalEnterprise/index/index'
-// VARNOOK_SHOTS=<folder> keeps a screenshot of each screen there, for looking at.
-const SHOTS = process.env.VARNOOK_SHOTS
-const shot = async (name: string) => {
-  if (!SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await phone.page.screenshot({ path: `${SHOTS}/employer-${name}.png` })
-}
+const shot = (name: string) => phone.shot('employer-' + name)
 
 const mask = () => top('.enterprise-index__mask')
 const dialog = () => phone.page.locator('.enterprise-index__dialog:visible')

@@ -1,7 +1,6 @@
 // The personal center's points and self-service pages in Chromium, each opened by its address: the daily
 // sign-in and a task reward, the feedback form with pictures, copying the business WeChat id, and the
 // exchange records from the points shop.
-import { mkdirSync } from 'node:fs'
 import { expect, inject, it } from 'vitest'
 import { usePhonePage } from './browser.ts'
 import { png } from './pictures.ts'
@@ -12,13 +11,7 @@ const origin = new URL(baseUrl).origin
 const phone = usePhonePage(baseUrl, (context) => context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin }))
 const { top, decodedHash, toast } = phone
 
-// VARNOOK_SHOTS=<folder> keeps a screenshot of each screen there, for looking at.
-const SHOTS = process.env.VARNOOK_SHOTS
-const shot = async (name: string) => {
-  if (!SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await phone.page.screenshot({ path: `${SHOTS}/points-${name}.png` })
-}
+const shot = (name: string) => phone.shot('points-' + name)
 
 async function open(path: string): Promise<void> {
   await phone.page.goto('/#' + path)

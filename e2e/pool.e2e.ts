@@ -1,7 +1,6 @@
 // The employer's purchases and lists in Chromium, as the sample employer: CV points bought in the sandbox to
 // open a talent of the pool, top placements bought after a cancelled sheet and a refresh paid from the wallet,
 // and the received CVs of the employer home with their combined filters.
-import { mkdirSync } from 'node:fs'
 import { expect, inject, it } from 'vitest'
 import { usePhonePage } from './browser.ts'
 
@@ -10,23 +9,12 @@ const phone = usePhonePage(baseUrl)
 const { top, decodedHash, call } = phone
 
 const EMPLOYER = '13800138002'
-const SHOTS = process.env.VARNOOK_SHOTS
-const shot = async (name: string) => {
-  if (!SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await phone.page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function openPath(path: string): Promise<void> {
-  await phone.page.goto('about:blank')
-  await phone.page.goto('/#' + path)
-  await phone.page.locator('#launch-screen').waitFor({ state: 'detached' })
-}
+const { shot } = phone
 
 async function start(path: string): Promise<string> {
   await phone.fresh()
   const token = await phone.signIn(EMPLOYER)
-  await openPath(path)
+  await phone.open(path)
   return token
 }
 
@@ -45,7 +33,7 @@ it('CV points: a talent refused for want of points opens once points are bought 
   const target = fresh.find((t) => (t.realname || t.user_nickname) && fresh.filter((o) => (o.realname || o.user_nickname) === (t.realname || t.user_nickname)).length === 1 && !fresh.slice(0, 3).includes(t))!
   const name = (target.realname || target.user_nickname)!
 
-  await openPath('/pages/terminalEnterprise/talentStock/talentStock')
+  await phone.open('/pages/terminalEnterprise/talentStock/talentStock')
   await top('.talent-stock__row').first().waitFor()
   await shot('pool')
   await top('.talent-stock__input').fill(name)
@@ -55,7 +43,7 @@ it('CV points: a talent refused for want of points opens once points are bought 
   await row.tap()
   await expect.poll(() => phone.toast().innerText()).toContain('简历点数不足')
 
-  await openPath('/pages/terminalEnterprise/alreadyAddJobs/alreadyAddJobs')
+  await phone.open('/pages/terminalEnterprise/alreadyAddJobs/alreadyAddJobs')
   await expect.poll(() => top('.posted-jobs__left-counts').innerText()).toContain('简历点数：0')
   await top('.posted-jobs__charge').tap()
   await expect.poll(decodedHash).toContain('#/pages/my/chargeCenter/chargeCenter')
@@ -71,14 +59,14 @@ it('CV points: a talent refused for want of points opens once points are bought 
   await sandbox().locator('.van-action-sheet__item').filter({ hasText: /^支付$/ }).tap()
   await sandbox().waitFor({ state: 'hidden' })
 
-  await openPath(`/pages/terminalEnterprise/talentDetail/talentDetail?id=${target.uid}&uid=${target.uid}`)
+  await phone.open(`/pages/terminalEnterprise/talentDetail/talentDetail?id=${target.uid}&uid=${target.uid}`)
   await top('.talent-cv__name').waitFor()
   expect(await top('.talent-cv__name').innerText()).toContain(name)
-  await openPath('/pages/terminalEnterprise/downloadedCv/downloadedCv')
+  await phone.open('/pages/terminalEnterprise/downloadedCv/downloadedCv')
   await top('.downloaded-cv__row').first().waitFor()
   const log = await call<{ data: Talent[] }>('/api/store/Resume/resume_download_log?page=1', { token })
   expect(log.data.data[0]!.uid).toBe(target.uid)
-  await openPath('/pages/terminalEnterprise/alreadyAddJobs/alreadyAddJobs')
+  await phone.open('/pages/terminalEnterprise/alreadyAddJobs/alreadyAddJobs')
   await expect.poll(() => top('.posted-jobs__left-counts').innerText()).toContain(`简历点数：${points - 1}`)
 })
 
@@ -116,7 +104,7 @@ it('top placements: none left opens the purchase; a cancelled sheet credits noth
   const before = await wallet()
   const { data } = await call<{ data: Array<{ id: number; title: string }> }>('/api/store/Job/my_job?page=1', { token })
   const job = data.data[0]!
-  await openPath(`/pages/terminalEnterprise/setTopCv/setTopCv?titleName=刷新&jobName=${encodeURIComponent(job.title)}&jobId=${job.id}&titleKey=job_refresh`)
+  await phone.open(`/pages/terminalEnterprise/setTopCv/setTopCv?titleName=刷新&jobName=${encodeURIComponent(job.title)}&jobId=${job.id}&titleKey=job_refresh`)
   await top('.set-top__package').first().waitFor()
   await shot('set-top')
   const price = Number(/￥([\d.]+)/.exec(await top('.set-top__package').first().innerText())![1])

@@ -1,7 +1,6 @@
 // Job posting in Chromium: the sample employer posts a full-time job from the home tab's middle button, and
 // a paid part-time job whose payment is first cancelled, then paid in the sandbox; a new account is sent to
 // complete its company profile, then to certify the company, and sees the review's outcome.
-import { mkdirSync } from 'node:fs'
 import { expect, inject, it } from 'vitest'
 import { placedAt, usePhonePage } from './browser.ts'
 
@@ -11,13 +10,7 @@ const phone = usePhonePage(baseUrl, placedAt(baseUrl))
 const { top, decodedHash, call, toast } = phone
 
 const EMPLOYER = '13800138002'
-// VARNOOK_SHOTS=<folder> keeps a screenshot of each filled form there, for looking at.
-const SHOTS = process.env.VARNOOK_SHOTS
-const shot = async (name: string) => {
-  if (!SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await phone.page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const { shot } = phone
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da6300010000050001ab5ff0e40000000049454e44ae426082', 'hex')
 

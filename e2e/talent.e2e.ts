@@ -1,7 +1,6 @@
 // The employer's talent and applicant pages in Chromium, as the sample employer: the posted jobs with a
 // take-down and top placements until none is left, a guaranteed-pay job's applicants through hiring, paying a
 // wage and a CV, and the recommended talents with their filters, a CV and the lists it joins.
-import { mkdirSync } from 'node:fs'
 import { expect, inject, it } from 'vitest'
 import { usePhonePage } from './browser.ts'
 
@@ -10,25 +9,12 @@ const phone = usePhonePage(baseUrl)
 const { top, decodedHash, call } = phone
 
 const EMPLOYER = '13800138002'
-// VARNOOK_SHOTS=<folder> keeps a screenshot of each screen there, for looking at.
-const SHOTS = process.env.VARNOOK_SHOTS
-const shot = async (name: string) => {
-  if (!SHOTS) return
-  mkdirSync(SHOTS, { recursive: true })
-  await phone.page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-/** Opens a page by its address, as a shared link does. */
-async function openPath(path: string): Promise<void> {
-  await phone.page.goto('about:blank')
-  await phone.page.goto('/#' + path)
-  await phone.page.locator('#launch-screen').waitFor({ state: 'detached' })
-}
+const { shot } = phone
 
 async function start(path: string): Promise<string> {
   await phone.fresh()
   const token = await phone.signIn(EMPLOYER)
-  await openPath(path)
+  await phone.open(path)
   return token
 }
 
@@ -139,14 +125,14 @@ it('recommended talents: a job type, a district and other filters in turn, then 
   expect(await top('.talent-cv__name').innerText()).toContain(who)
   const uid = /uid=(\d+)/.exec(await decodedHash())![1]
   const token = String(await phone.stored('token'))
-  await openPath('/pages/terminalEnterprise/downloadedCv/downloadedCv')
+  await phone.open('/pages/terminalEnterprise/downloadedCv/downloadedCv')
   await top('.downloaded-cv__row').first().waitFor()
   await shot('downloaded')
   const log = await call<{ data: Array<{ uid: number; realname: string }> }>('/api/store/Resume/resume_download_log?page=1', { token })
   expect(String(log.data.data[0]!.uid)).toBe(uid)
   expect(await top('.downloaded-cv__row').count()).toBe(10)
 
-  await openPath('/pages/terminalEnterprise/interestMe/interestMe')
+  await phone.open('/pages/terminalEnterprise/interestMe/interestMe')
   await top('.interest-me__row').first().waitFor()
   await shot('interested')
   expect(await phone.scrollToEnd('.interest-me__row')).toBeGreaterThanOrEqual(25)
