@@ -48,6 +48,24 @@ function ok(api: string): NavigationResult {
   return { errMsg: `${api}:ok` }
 }
 
+/**
+ * Resolves once the frame that shows what has just been rendered is drawn: a history write costs a slow phone
+ * several milliseconds, which the tapped page would otherwise wait for. A document that draws no frames (a
+ * tab in the background) does not hold it up for long.
+ */
+function frameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    const fallback = setTimeout(resolve, 100)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback)
+        resolve()
+      }, 0),
+    )
+  })
+}
+
 function historyIndex(state: unknown): number | undefined {
   const vn = (state as { vn?: unknown } | null)?.vn
   return typeof vn === 'number' ? vn : undefined
@@ -67,6 +85,8 @@ export class PageHost {
   private warmUps = new Map<string, () => Promise<unknown>>()
   /** A page's window settings, worked out once per page of the list and shared by its open pages. */
   private styles = new WeakMap<PageRecord, PageStyle>()
+  /** The routes each page of the list can open, once worked out. */
+  private links = new WeakMap<PageRecord, string[]>()
   private nextId = 1
   /** The open pages, bottom first. A tab page at the bottom is also in `tabs`. */
   private stack: PageEntry[] = []
@@ -95,6 +115,7 @@ export class PageHost {
     this.records = new Map(config.pages.map((p) => [p.path, p]))
     this.modules = { ...config.modules }
     this.moreModules = null
+    this.links = new WeakMap()
     this.warmUps = new Map((config.warmUps ?? []).map((load, i) => [`warm-up:${i}`, load]))
   }
 
@@ -201,7 +222,7 @@ export class PageHost {
         break
       }
     }
-    this.syncHistory(fromHistory)
+    await this.historyAfterFrame(fromHistory)
     return ok(kind)
   }
 
@@ -224,7 +245,7 @@ export class PageHost {
       }
       this.stack = []
       this.showTab(record, component, {}, '')
-      this.syncHistory(fromHistory)
+      await this.historyAfterFrame(fromHistory)
       return ok('navigateBack')
     }
     const count = Math.min(n, this.stack.length - 1)
@@ -234,7 +255,7 @@ export class PageHost {
     }
     this.bump()
     this.showEntry(this.top()!)
-    this.syncHistory(fromHistory)
+    await this.historyAfterFrame(fromHistory)
     return ok('navigateBack')
   }
 
@@ -309,13 +330,17 @@ export class PageHost {
 
   /** The pages worth fetching ahead while this one is on show: those it names, that are ours and not loaded. */
   private linksOf(entry: PageEntry): string[] {
-    const links = this.appConfig.pageLinks?.(entry.component) ?? []
-    const routes: string[] = []
-    for (const link of links) {
-      const { route } = resolveUrl(link, entry.route)
-      if (this.records.has(route) && !this.components.has(route) && !routes.includes(route)) routes.push(route)
+    let routes = this.links.get(entry.record)
+    if (!routes) {
+      // Worked out once per page of the list: a page's component is walked through its parts for them.
+      routes = []
+      for (const link of this.appConfig.pageLinks?.(entry.component) ?? []) {
+        const { route } = resolveUrl(link, entry.route)
+        if (this.records.has(route) && !routes.includes(route)) routes.push(route)
+      }
+      this.links.set(entry.record, routes)
     }
-    return routes
+    return routes.filter((route) => !this.components.has(route))
   }
 
   private createEntry(record: PageRecord, component: Component, query: PageQuery, search: string): PageEntry {
@@ -553,6 +578,18 @@ export class PageHost {
 
   private urlOf(entry: PageEntry): string {
     return '#/' + entry.route + (entry.search ? '?' + entry.search : '')
+  }
+
+  /**
+   * A navigation's history write, once its page is on the screen. The navigation ends with it, so the next
+   * one (queued behind it) finds the history in line with the stack.
+   */
+  private async historyAfterFrame(fromHistory: boolean): Promise<void> {
+    if (!this.history) return
+    // Where the browser's move put the stack's bottom is read now, before another move can come.
+    if (fromHistory) this.base = Math.max(0, this.current - (this.stack.length - 1))
+    await frameDrawn()
+    this.syncHistory(false)
   }
 
   /**
