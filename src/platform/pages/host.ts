@@ -48,24 +48,6 @@ function ok(api: string): NavigationResult {
   return { errMsg: `${api}:ok` }
 }
 
-/**
- * Resolves once the frame that shows what has just been rendered is drawn: a history write costs a slow phone
- * several milliseconds, which the tapped page would otherwise wait for. A document that draws no frames (a
- * tab in the background) does not hold it up for long.
- */
-function frameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
-    const fallback = setTimeout(resolve, 100)
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback)
-        resolve()
-      }, 0),
-    )
-  })
-}
-
 function historyIndex(state: unknown): number | undefined {
   const vn = (state as { vn?: unknown } | null)?.vn
   return typeof vn === 'number' ? vn : undefined
@@ -222,7 +204,7 @@ export class PageHost {
         break
       }
     }
-    await this.historyAfterFrame(fromHistory)
+    this.syncHistory(fromHistory)
     return ok(kind)
   }
 
@@ -245,7 +227,7 @@ export class PageHost {
       }
       this.stack = []
       this.showTab(record, component, {}, '')
-      await this.historyAfterFrame(fromHistory)
+      this.syncHistory(fromHistory)
       return ok('navigateBack')
     }
     const count = Math.min(n, this.stack.length - 1)
@@ -255,7 +237,7 @@ export class PageHost {
     }
     this.bump()
     this.showEntry(this.top()!)
-    await this.historyAfterFrame(fromHistory)
+    this.syncHistory(fromHistory)
     return ok('navigateBack')
   }
 
@@ -578,18 +560,6 @@ export class PageHost {
 
   private urlOf(entry: PageEntry): string {
     return '#/' + entry.route + (entry.search ? '?' + entry.search : '')
-  }
-
-  /**
-   * A navigation's history write, once its page is on the screen. The navigation ends with it, so the next
-   * one (queued behind it) finds the history in line with the stack.
-   */
-  private async historyAfterFrame(fromHistory: boolean): Promise<void> {
-    if (!this.history) return
-    // Where the browser's move put the stack's bottom is read now, before another move can come.
-    if (fromHistory) this.base = Math.max(0, this.current - (this.stack.length - 1))
-    await frameDrawn()
-    this.syncHistory(false)
   }
 
   /**
