@@ -113,6 +113,7 @@ describe("the toast's code, fetched with the first toast", () => {
     await phone.fresh(login)
     await phone.top('.login__go').tap()
     expect((await toastColours(phone.page, '请输入账号密码')).contrast).toBeGreaterThan(4.5)
+    await phone.shot('toast-first')
   })
 
   it('tells the message in a plain notice when the network went before the code came, and shows a toast once it is back', async () => {
