@@ -75,21 +75,20 @@ describe('while the server is down', () => {
     const fetched: string[] = []
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
     await phone.fresh('/pages/login/passwordLogin/passwordLogin')
-    // Nothing fetched ahead on this connection but the toast's code, which tells of a failure.
-    await expect.poll(() => fetched.some((path) => /\/assets\/toast\.web-[\w-]+\.js$/.test(path))).toBe(true)
-    await networkQuiet(page)
+    await page.waitForTimeout(300)
     const before = fetched.length
     await page.waitForTimeout(700)
-    expect(fetched.slice(before)).toEqual([])
+    expect(fetched.slice(before)).toEqual([]) // nothing fetched ahead on this connection
 
     await serverDown(true)
     await top('.login__username input').fill('13900139000')
     await top('.login__password input').fill('varnook2024')
     await top('.login__go').tap()
-    expect((await toastColours(page, '网络异常，请稍后再试!')).contrast).toBeGreaterThan(4.5)
+    // The toast's code was never fetched on this connection and cannot come now: the plain notice tells it.
+    expect((await toastColours(page, '网络异常，请稍后再试!', '.vn-notice')).contrast).toBeGreaterThan(4.5)
 
     await top('.login__send-rule').tap()
-    expect((await toastColours(page, '页面打开失败，请检查网络后再试')).contrast).toBeGreaterThan(4.5)
+    expect((await toastColours(page, '页面打开失败，请检查网络后再试', '.vn-notice')).contrast).toBeGreaterThan(4.5)
     expect(await hash()).toBe('#/pages/login/passwordLogin/passwordLogin')
     expect(await page.locator('.vn-page').count()).toBe(1)
     expect(await top('.login__username input').inputValue()).toBe('13900139000')

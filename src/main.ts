@@ -19,7 +19,7 @@ expectUncaught(
 )
 
 async function start(): Promise<void> {
-  let config: PageAppConfig = { ...appConfig, pageLinks, warmUps: [loadDialog], essentials: [loadToast] }
+  let config: PageAppConfig = { ...appConfig, pageLinks, warmUps: [loadToast, loadDialog] }
   // The browser journeys' build adds its fixture pages; no other build contains them.
   if (import.meta.env.MODE === 'e2e') config = (await import('../e2e/fixtures/register')).withFixtures(config)
   const { host } = createPageApp(App, config, { install: installGlobals })

@@ -11,8 +11,8 @@ let toastLoaded: ToastCode | undefined
 
 /**
  * The toast's code: fetched with the first toast or loading indicator, or ahead once the first screen has
- * settled, whatever the connection (it is small, and it is how a failure is told). A fetch that failed is
- * made again by the next toast.
+ * settled (first of what is fetched ahead; on a connection that saves data nothing is). A fetch that failed is
+ * made again by the next toast; until one succeeds, the plain notice below tells the message.
  */
 export function loadToast(): Promise<ToastCode> {
   toastCode ??= import('./toast.web').then(

@@ -20,7 +20,7 @@ export function connectionAllowsFetchingAhead(nav: Navigator | undefined = globa
 
 export type WhenIdle = (run: () => void) => void
 
-export const whenIdle: WhenIdle = (run) => {
+const whenIdle: WhenIdle = (run) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 5000 })
   else setTimeout(run, 200)
 }

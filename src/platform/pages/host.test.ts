@@ -528,21 +528,6 @@ describe('page modules', () => {
     expect(calls).toEqual(['pages/home', 'pages/discover', 'pages/message', 'pages/my', 'dialog'])
   })
 
-  it('fetches the essentials first once the first screen is up, even on a connection that saves data', async () => {
-    const log: Log = []
-    const { calls, modules } = counted(pagesOf(log))
-    const idle: Array<() => void> = []
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
-    vi.stubGlobal('navigator', { ...navigator, connection: { saveData: true } })
-    const essentials = [async () => void calls.push('toast')]
-    const warmUps = [async () => void calls.push('dialog')]
-    await boot(pagesOf(log), '', undefined, { modules, warmUps, essentials })
-    expect(calls).toEqual(['pages/home'])
-    while (idle.length) idle.shift()!()
-    await settle()
-    expect(calls).toEqual(['pages/home', 'toast'])
-  })
-
   it('fetches ahead, once the first screen is up, the tab pages and the pages the page on show names; a tap then fetches nothing', async () => {
     const log: Log = []
     const components = pagesOf(log)

@@ -4,7 +4,7 @@ import { markRaw, nextTick, reactive, shallowRef, type Component, type Component
 import { showToast } from '../feedback'
 import { hideLaunchScreen } from '../launch'
 import { reportUncaught } from '../rejections'
-import { FetchAhead, whenIdle } from './fetchAhead'
+import { FetchAhead } from './fetchAhead'
 import { callHook, hasHook } from './lifecycle'
 import type { AppHandle, NavigationKind, NavigationResult, PageAppConfig, PageInstance, PageModules, PageQuery, PageRecord, PageStyle } from './types'
 import { resolveUrl } from './url'
@@ -420,7 +420,6 @@ export class PageHost {
       requestAnimationFrame(() => hideLaunchScreen())
       // The first screen first: fetching ahead waits until the document has loaded.
       const begin = () => {
-        for (const load of this.appConfig.essentials ?? []) whenIdle(() => void load().catch(() => undefined))
         this.ahead.want([...this.appConfig.tabBar.list.map((item) => item.pagePath), ...this.warmUps.keys()])
         this.ahead.start()
       }

@@ -66,11 +66,6 @@ export interface PageAppConfig {
   pageLinks?: (component: Component) => string[]
   /** Code worth having before it is first wanted (the modal's), fetched ahead after the tab pages' modules. */
   warmUps?: Array<() => Promise<unknown>>
-  /**
-   * Code that tells the user of a failure (the toast's): fetched in the first idle time once the first screen
-   * has settled, before anything else and whatever the connection. Each loader deals with its own failure.
-   */
-  essentials?: Array<() => Promise<unknown>>
 }
 
 /** The query a page gets in onLoad: every value as text. */
