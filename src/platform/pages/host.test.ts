@@ -261,6 +261,36 @@ describe('navigation rules', () => {
   })
 })
 
+describe('frame', () => {
+  it('draws what the top page shows: its title, back arrow and refresh; hides the rest; the tab bar only over tab pages', async () => {
+    const log: Log = []
+    const { host, el } = await boot(pagesOf(log), '', undefined, { window: { navigationStyle: 'default', navigationBarTitleText: '首页' } })
+    const shown = () => [...el.querySelectorAll('.vn-page:not(.vn-page--hidden)')].map((p) => p.getAttribute('data-route'))
+    const barShown = () => (el.querySelector('.vn-frame__tabbar') as HTMLElement).style.display !== 'none'
+    const title = () => el.querySelector('.vn-page--top .vn-navbar__title')!.textContent
+    const spinning = () => !!el.querySelector('.vn-page--top .vn-refresh__spinner--on')
+
+    host.startPullDownRefresh()
+    await settle()
+    expect(spinning()).toBe(true)
+    host.stopPullDownRefresh()
+    await settle()
+    expect(spinning()).toBe(false)
+
+    await host.navigate('navigateTo', '/pages/a/detail')
+    host.setNavigationBarTitle('详情')
+    await settle()
+    expect([shown(), barShown(), title()]).toEqual([['pages/a/detail'], false, '详情'])
+    expect(el.querySelectorAll('.vn-navbar__back')).toHaveLength(1)
+    expect(el.querySelector('.vn-page--top .vn-navbar__back')).not.toBeNull()
+
+    await host.back(1)
+    await settle()
+    expect([shown(), barShown(), title()]).toEqual([['pages/home'], true, '首页'])
+    expect(el.querySelectorAll('.vn-navbar__back')).toHaveLength(0)
+  })
+})
+
 describe('tab bar', () => {
   it("sends the middle button to the handler of the tab page on show", async () => {
     const taps: string[] = []
