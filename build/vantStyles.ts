@@ -13,8 +13,9 @@
 // every screen that loads a control with an icon would carry. It becomes a file of its own, which the
 // browser fetches only when a glyph is first drawn. The remote copy that Vant names as a fallback is left
 // out: the app fetches nothing from a third party's host. And the list of some 260 glyphs leaves the
-// controls that the app's first chunk holds (the toast and the dialog, which draw only the glyphs kept
-// with the icon's own styles): it comes with the first page that uses any other control with an icon.
+// controls the app itself fetches to tell of a failure or put a question (the toast and the dialog, which
+// draw only the glyphs kept with the icon's own styles): it comes with the first page that uses any other
+// control with an icon.
 import { mkdirSync, readdirSync, readFileSync, existsSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative } from 'node:path'
@@ -101,8 +102,8 @@ export function splitGlyphs(css: string): { css: string; glyphs: string } {
 }
 
 /**
- * @param entryControls the controls whose styles the app's first chunk holds: their style entries do not
- *   bring the list of glyphs.
+ * @param entryControls the toast and the dialog, fetched by the app itself rather than by a page: their
+ *   style entries do not bring the list of glyphs.
  */
 export function vantStyles({ entryControls = ['toast', 'dialog'] }: { entryControls?: string[] } = {}): Plugin {
   const require = createRequire(import.meta.url)

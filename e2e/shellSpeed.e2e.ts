@@ -12,9 +12,9 @@ const serverDown = (down: boolean) => fetch(new URL('/__test__/outage', baseUrl)
 afterEach(() => serverDown(false))
 
 /** The toast's text and background colours and how far apart they are (WCAG contrast ratio). */
-async function toastColours(page: Page, text: string) {
+async function toastColours(page: Page, text: string, selector = '.van-toast') {
   // The newest: the one it replaced may still be on its way out.
-  const toast = page.locator('.van-toast', { hasText: text }).last()
+  const toast = page.locator(selector, { hasText: text }).last()
   await toast.waitFor()
   return toast.evaluate((el) => {
     const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
@@ -84,10 +84,11 @@ describe('while the server is down', () => {
     await top('.login__username input').fill('13900139000')
     await top('.login__password input').fill('varnook2024')
     await top('.login__go').tap()
-    expect((await toastColours(page, '网络异常，请稍后再试!')).contrast).toBeGreaterThan(4.5)
+    // The toast's code was never fetched on this connection and cannot come now: the plain notice tells it.
+    expect((await toastColours(page, '网络异常，请稍后再试!', '.vn-notice')).contrast).toBeGreaterThan(4.5)
 
     await top('.login__send-rule').tap()
-    expect((await toastColours(page, '页面打开失败，请检查网络后再试')).contrast).toBeGreaterThan(4.5)
+    expect((await toastColours(page, '页面打开失败，请检查网络后再试', '.vn-notice')).contrast).toBeGreaterThan(4.5)
     expect(await hash()).toBe('#/pages/login/passwordLogin/passwordLogin')
     expect(await page.locator('.vn-page').count()).toBe(1)
     expect(await top('.login__username input').inputValue()).toBe('13900139000')
@@ -97,6 +98,45 @@ describe('while the server is down', () => {
     await top('.login__send-rule').tap()
     await expect.poll(() => hash()).toBe('#/pages/main/agreement/agreement?alias=send_rule')
     await top('.agreement').waitFor()
+  })
+})
+
+describe("the toast's code, fetched with the first toast", () => {
+  // Nothing is fetched ahead in idle time here, so the first toast of a load is the one that fetches the code.
+  const phone = usePhonePage(baseUrl, async (context) => {
+    await context.addInitScript(() => Object.defineProperty(window, 'requestIdleCallback', { value: () => 0 }))
+  })
+  const login = '/pages/login/passwordLogin/passwordLogin'
+
+  it('shows the first toast of a load as a toast', async () => {
+    await phone.fresh(login)
+    await phone.top('.login__go').tap()
+    expect((await toastColours(phone.page, '请输入账号密码')).contrast).toBeGreaterThan(4.5)
+    await phone.shot('toast-first')
+  })
+
+  it('tells the message in a plain notice when the network went before the code came, and shows a toast once it is back', async () => {
+    const { page, top } = phone
+    await phone.fresh(login)
+    await page.route('**/assets/**', (route) => route.abort())
+    try {
+      await top('.login__go').tap()
+      const notice = page.locator('.vn-notice', { hasText: '请输入账号密码' })
+      const seen = await toastColours(page, '请输入账号密码', '.vn-notice')
+      expect(seen.contrast).toBeGreaterThan(4.5)
+      // Centred on the frame, as a text toast is, and gone after the toast's duration.
+      const [box, frame] = await Promise.all([notice.boundingBox(), page.locator('.vn-frame').boundingBox()])
+      expect(Math.abs(box!.x + box!.width / 2 - (frame!.x + frame!.width / 2))).toBeLessThan(2)
+      expect(Math.abs(box!.y + box!.height / 2 - (frame!.y + frame!.height / 2))).toBeLessThan(2)
+      await phone.shot('toast-notice')
+      await notice.waitFor({ state: 'detached', timeout: 3000 })
+      expect(await page.locator('.van-toast').count()).toBe(0)
+    } finally {
+      await page.unroute('**/assets/**')
+    }
+    await top('.login__go').tap()
+    expect((await toastColours(page, '请输入账号密码')).contrast).toBeGreaterThan(4.5)
+    expect(await page.locator('.vn-notice').count()).toBe(0)
   })
 })
 

@@ -5,7 +5,7 @@ import { installGlobals } from '@/app/install'
 import { isLoadMoreFailure } from '@/app/mixin/loadMore'
 import { pageLinks } from '@/app/pageLinks'
 import { appConfig } from '@/app/pages'
-import { loadDialog } from '@/platform/feedback.web'
+import { loadDialog, loadToast } from '@/platform/feedback.web'
 import { createPageApp } from '@/platform/pages/createPageApp'
 import type { PageAppConfig } from '@/platform/pages/types'
 import { expectUncaught } from '@/platform/rejections'
@@ -19,7 +19,7 @@ expectUncaught(
 )
 
 async function start(): Promise<void> {
-  let config: PageAppConfig = { ...appConfig, pageLinks, warmUps: [loadDialog] }
+  let config: PageAppConfig = { ...appConfig, pageLinks, warmUps: [loadToast, loadDialog] }
   // The browser journeys' build adds its fixture pages; no other build contains them.
   if (import.meta.env.MODE === 'e2e') config = (await import('../e2e/fixtures/register')).withFixtures(config)
   const { host } = createPageApp(App, config, { install: installGlobals })

@@ -51,6 +51,83 @@ describe('webFeedback toasts', () => {
   })
 })
 
+describe('webFeedback toasts while their code is on its way', () => {
+  /** A fresh feedback module whose toast code arrives when `arrive` is called, or fails to come while `down`. */
+  async function withToastCode() {
+    vi.resetModules()
+    let arrive!: () => void
+    const arrived = new Promise<void>((resolve) => (arrive = resolve))
+    const net = { down: false, fetches: 0 }
+    vi.doMock('./toast.web', async () => {
+      net.fetches++
+      await arrived
+      if (net.down) throw new TypeError('Failed to fetch dynamically imported module')
+      return vi.importActual('./toast.web')
+    })
+    const fresh = await import('./feedback.web')
+    return { feedback: fresh.webFeedback, arrive, net }
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./toast.web')
+    vi.useRealTimers()
+  })
+
+  it('shows only the last of several shows on a slot, nothing for a slot hidden meanwhile, and times the toast from when it appears', async () => {
+    const { feedback, arrive } = await withToastCode()
+    feedback.showToast({ title: '第一条', icon: 'none' })
+    feedback.showToast({ title: '第二条', icon: 'none', duration: 300 })
+    feedback.showLoading({ title: '加载中' })
+    feedback.hideLoading()
+    feedback.showLoading({ title: '请稍候' })
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(visibleToasts()).toEqual([])
+
+    arrive()
+    await vi.waitFor(() => expect(visibleToasts().sort()).toEqual(['第二条', '请稍候'].sort()), SLOW)
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['请稍候']), SLOW)
+    feedback.hideLoading()
+
+    // Hidden before the code came: nothing at all.
+    const late = await withToastCode()
+    late.feedback.showToast({ title: '不该出现', icon: 'none' })
+    late.feedback.hideToast()
+    late.arrive()
+    await vi.dynamicImportSettled()
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(visibleToasts()).toEqual([])
+  })
+
+  it("tells the message in a plain notice when the code cannot be fetched, and fetches it again for the next toast", async () => {
+    const { feedback, arrive, net } = await withToastCode()
+    net.down = true
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const notices = () => [...document.querySelectorAll<HTMLElement>('.vn-notice')].map((el) => el.textContent)
+    vi.useFakeTimers()
+    feedback.showToast({ title: '网络异常，请稍后再试!', icon: 'error' })
+    feedback.showLoading({ title: '提交中', mask: true })
+    arrive()
+    await vi.dynamicImportSettled()
+    expect(notices().sort()).toEqual(['网络异常，请稍后再试!', '提交中'].sort())
+    expect(errors).toHaveBeenCalled()
+    // The toast's duration, as the toast's own; the loading notice stays until hidden.
+    vi.advanceTimersByTime(1499)
+    expect(notices()).toContain('网络异常，请稍后再试!')
+    vi.advanceTimersByTime(1)
+    expect(notices()).toEqual(['提交中'])
+    feedback.hideLoading()
+    expect(notices()).toEqual([])
+    vi.useRealTimers()
+
+    net.down = false
+    feedback.showToast({ title: '已恢复', icon: 'none' })
+    await vi.waitFor(() => expect(visibleToasts()).toEqual(['已恢复']), SLOW)
+    expect(net.fetches).toBe(2)
+    expect(notices()).toEqual([])
+    feedback.hideToast()
+  })
+})
+
 describe('webFeedback sheets and modals', () => {
   // The newest match: a sheet or dialog from before may still be on its way out.
   const click = async (selector: string, text: string) => {

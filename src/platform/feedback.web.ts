@@ -1,44 +1,110 @@
-import type { ToastOptions as VantToastOptions, ToastWrapperInstance } from 'vant'
-import { allowMultipleToast, showToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
+import type { ToastOptions as VantToastOptions } from 'vant'
 import { appFrame } from './dom.web'
 import { DEFAULT_TOAST_DURATION, type FeedbackService, type ModalResult, type ToastOptions } from './feedback.types'
 import { reportUncaught } from './rejections'
 import { serviceError } from './service'
 
-// The toast and the loading indicator come with the app's first chunk: they are how a failure is told, and a
-// failure (the server down) may be the very thing that keeps a later chunk from arriving. The loading
-// indicator and the message toast are two instances, so each can close alone.
-allowMultipleToast(true)
+type ToastCode = typeof import('./toast.web')
+
+let toastCode: Promise<ToastCode> | undefined
+let toastLoaded: ToastCode | undefined
+
+/**
+ * The toast's code: fetched with the first toast or loading indicator, or ahead once the first screen has
+ * settled (first of what is fetched ahead; on a connection that saves data nothing is). A fetch that failed is
+ * made again by the next toast; until one succeeds, the plain notice below tells the message.
+ */
+export function loadToast(): Promise<ToastCode> {
+  toastCode ??= import('./toast.web').then(
+    (code) => (toastLoaded = code),
+    (error: unknown) => {
+      toastCode = undefined
+      throw error
+    },
+  )
+  return toastCode
+}
 
 /**
  * The dialog's code: fetched with the first modal, or ahead once the first screen has settled. A modal asks
- * a question in answer to something the user did, so it can wait for a chunk; a toast cannot.
+ * a question in answer to something the user did, so it can wait for a chunk.
  */
 export const loadDialog = () => import('./dialog.web')
 
 /** Told when the dialog's code cannot be fetched: the modal's question cannot be put, and counts as cancelled. */
 export const MODAL_NOT_LOADED = '网络异常，请稍后再试!'
 
-/** One toast on show at a time of its kind: a new one replaces it, hide closes it. */
-function toastSlot() {
-  let current: ToastWrapperInstance | undefined
+type SlotOptions = Pick<VantToastOptions, 'type' | 'forbidClick'> & { message: string; duration: number }
+
+const NOTICE_BOX =
+  'position:fixed;top:50%;left:0;right:0;z-index:3000;box-sizing:content-box;width:fit-content;min-width:96px;max-width:70%;' +
+  'margin:0 auto;transform:translateY(-50%);padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;' +
+  'font-size:14px;line-height:20px;text-align:center;white-space:pre-wrap;word-break:break-all;pointer-events:none'
+
+/**
+ * The message in a plain box on the frame, drawn as a text toast is, for when the toast's code could not be
+ * fetched (the network gone before it ever came): the message still reaches the user.
+ */
+function plainNotice({ message, duration, forbidClick }: SlotOptions): { close(): void } {
+  const box = document.createElement('div')
+  box.className = 'vn-notice'
+  box.setAttribute('role', 'alert')
+  box.style.cssText = NOTICE_BOX
+  box.textContent = message
+  let shown = box
+  if (forbidClick) {
+    // As the toast's mask: the page under it takes no taps while it is on show.
+    shown = document.createElement('div')
+    shown.style.cssText = 'position:fixed;inset:0;z-index:3000'
+    shown.appendChild(box)
+  }
+  if (message) appFrame().appendChild(shown)
+  const timer = duration > 0 ? setTimeout(() => shown.remove(), duration) : undefined
   return {
-    show(options: VantToastOptions) {
-      current?.close()
-      const toast = showToast({
-        ...options,
-        teleport: appFrame(),
-        onClose: () => {
-          if (current === toast) current = undefined
+    close() {
+      clearTimeout(timer)
+      shown.remove()
+    },
+  }
+}
+
+/**
+ * One toast on show at a time of its kind: a new one replaces it, hide closes it. While the toast's code is
+ * on its way, only the last show counts, and a hide means nothing is shown; the duration runs from when the
+ * toast appears.
+ */
+function toastSlot() {
+  let current: { close(): void } | undefined
+  let asked = 0
+  const open = (code: ToastCode, options: SlotOptions) => {
+    const toast = code.showToast({
+      ...options,
+      teleport: appFrame(),
+      onClose: () => {
+        if (current === toast) current = undefined
+      },
+    })
+    current = toast
+  }
+  const close = () => {
+    asked++
+    current?.close()
+    current = undefined
+  }
+  return {
+    show(options: SlotOptions) {
+      close()
+      if (toastLoaded) return open(toastLoaded, options)
+      const ticket = asked
+      loadToast().then(
+        (code) => ticket === asked && open(code, options),
+        (error: unknown) => {
+          reportUncaught(error)
+          if (ticket === asked) current = plainNotice(options)
         },
-      })
-      current = toast
+      )
     },
-    hide() {
-      current?.close()
-      current = undefined
-    },
+    hide: close,
   }
 }
 
