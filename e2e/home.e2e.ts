@@ -52,8 +52,15 @@ it('opens on home, places the user, shows banners, grid, boxes and feed, and ope
   expect(await top('.c-recommend__cell-name').allInnerTexts()).toEqual(['全职招聘', '小时专区', '高返专区', '兼职', '招聘会', '校园招聘', '名企专区', '更多职位'])
   expect(await top('.c-recommend__box .c-recommend__box-name').allInnerTexts()).toEqual(['简历优化', '日结兼职', '高薪职位', '职场圈子'])
 
-  // Past 100 px of scrolling the back-to-top button shows, and takes the page back up under its header.
+  // The feed's pictures come as they near the seen part: the last row's avatar not before it is scrolled to.
   const scroller = top('.vn-page__scroll')
+  const lastAvatar = top('.c-recommend__avatar').last()
+  await top('.c-recommend__job').nth(5).waitFor({ state: 'attached' })
+  expect(await lastAvatar.getAttribute('src')).toBeNull()
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => lastAvatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+
+  // Past 100 px of scrolling the back-to-top button shows, and takes the page back up under its header.
   await scroller.evaluate((el) => el.scrollTo(0, 1200))
   const button = top('.home__top--on')
   await button.waitFor()

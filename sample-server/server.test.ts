@@ -51,6 +51,8 @@ beforeAll(async () => {
   await writeFile(join(folder, 'dist/index.html'), '<div id="app"></div>')
   await writeFile(join(folder, 'dist/assets/index-abc.js'), 'console.log(1)')
   await writeFile(join(folder, 'dist/assets/logo.png'), 'from-build')
+  await mkdir(join(folder, 'dist/static/img'), { recursive: true })
+  await writeFile(join(folder, 'dist/static/img/icon.png'), 'icon')
   await writeFile(join(folder, 'own/logo.png'), 'from-server')
   await writeFile(join(folder, 'own/banner.png'), 'banner')
   await writeFile(join(folder, 'secret.txt'), 'secret')
@@ -196,15 +198,19 @@ describe('uploads', () => {
 })
 
 describe('files', () => {
+  // The page is asked again every time; the build's content-named files are kept for good; the app's and the
+  // server's pictures for a while, so that a picture asked for twice in one load comes once.
   it.each([
-    ['/', 'text/html', '<div id="app"></div>'],
-    ['/assets/index-abc.js', 'text/javascript', 'console.log(1)'],
-    ['/assets/logo.png', 'image/png', 'from-build'],
-    ['/assets/banner.png', 'image/png', 'banner'],
-  ])('%s', async (path, type, text) => {
+    ['/', 'text/html', '<div id="app"></div>', 'no-cache'],
+    ['/assets/index-abc.js', 'text/javascript', 'console.log(1)', 'public, max-age=31536000, immutable'],
+    ['/assets/logo.png', 'image/png', 'from-build', 'public, max-age=31536000, immutable'],
+    ['/assets/banner.png', 'image/png', 'banner', 'public, max-age=3600'],
+    ['/static/img/icon.png', 'image/png', 'icon', 'public, max-age=3600'],
+  ])('%s', async (path, type, text, caching) => {
     const reply = await raw(server, 'GET', path)
     expect(reply.status).toBe(200)
     expect(reply.headers['content-type']).toContain(type)
+    expect(reply.headers['cache-control']).toBe(caching)
     expect(reply.text).toBe(text)
   })
 

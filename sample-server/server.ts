@@ -39,6 +39,9 @@ export interface RunningServer {
 const UPLOAD_PATH = '/api/portal/Public/upload_img'
 const JSON_LIMIT = 1024 * 1024
 const UPLOAD_LIMIT = 20 * 1024 * 1024
+// Static files: the build's content-named files for good, every other file for an hour.
+const HASHED = 'public, max-age=31536000, immutable'
+const KEPT = 'public, max-age=3600'
 /** Uploads read at the same time; each may hold up to UPLOAD_LIMIT in memory. */
 export const MAX_UPLOADS_IN_FLIGHT = 8
 export const UPLOADS_BUSY = '上传的文件太多，请稍后再试'
@@ -168,11 +171,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const inDist = safeJoin(dist, path)
     if (!inDist) return sendText(res, 400, '路径不合法')
-    if (await isFile(inDist)) return sendFile(res, inDist, head)
+    // The build names its own files under /assets/ by their content, so they never change; the app's pictures
+    // keep their names and may be redrawn, so a browser keeps them a while (which also lets it take a picture it
+    // asks for twice in a row, as Chromium does the page's icon, from its cache).
+    if (await isFile(inDist)) return sendFile(res, inDist, head, { 'Cache-Control': path.startsWith('/assets/') ? HASHED : KEPT })
     // The build's own hashed files share /assets/ with the server's pictures.
     if (path.startsWith('/assets/')) {
       const own = safeJoin(ownAssets, path.slice('/assets'.length))
-      if (own && (await isFile(own))) return sendFile(res, own, head)
+      if (own && (await isFile(own))) return sendFile(res, own, head, { 'Cache-Control': KEPT })
       return sendText(res, 404, '文件不存在')
     }
     // The app addresses its pages in the hash, so the page itself is only ever asked for at "/"; any other

@@ -70,7 +70,7 @@ async function renderSvgs(only) {
         continue
       }
       const shot = await page.locator('svg').first().screenshot({ omitBackground: true })
-      // Flat drawings fit a palette of 256 colours at a fraction of the size; the smaller file is kept.
+      // Flat drawings fit a small palette at a fraction of the size; the smallest faithful file is kept.
       const paletted = toPalettePng(shot)
       writeFileSync(out, paletted.length < shot.length ? paletted : shot)
       console.log(relative(root, out))
@@ -124,13 +124,13 @@ function decodeRgbaPng(png) {
   return { width, height, pixels }
 }
 
-/** Up to 256 colours by median cut over the distinct colours, weighted by how often each occurs. */
-function palette(counts) {
+/** Up to `most` colours by median cut over the distinct colours, weighted by how often each occurs. */
+function palette(counts, most) {
   const colours = [...counts.keys()]
-  if (colours.length <= 256) return colours
+  if (colours.length <= most) return colours
   const channel = (c, i) => (c >>> (24 - i * 8)) & 0xff
   let boxes = [colours]
-  while (boxes.length < 256) {
+  while (boxes.length < most) {
     let best = -1
     let bestRange = 0
     let bestChannel = 0
@@ -179,38 +179,82 @@ function chunk(type, body) {
   return Buffer.concat([head, body, crc])
 }
 
-function toPalettePng(png) {
-  const { width, height, pixels } = decodeRgbaPng(png)
-  const counts = new Map()
-  for (let i = 0; i < pixels.length; i += 4) {
-    const c = pixels.readUInt32BE(i)
-    counts.set(c, (counts.get(c) ?? 0) + 1)
+// A smaller palette is kept only while the picture stays the same to the eye: the mean error over the
+// premultiplied channels at most PALETTE_RMS, no pixel off by more than PALETTE_WORST (out of 255).
+const PALETTE_SIZES = [256, 128, 64, 32, 16, 4, 2]
+const PALETTE_RMS = 2
+const PALETTE_WORST = 40
+
+/** The pixels mapped onto `colours`, with the error that costs (premultiplied, so a clear pixel's colour is free). */
+function mapToPalette({ width, height, pixels }, colours) {
+  const premultiplied = (c) => {
+    const a = c & 0xff
+    return [((c >>> 24) * a) / 255, (((c >>> 16) & 0xff) * a) / 255, (((c >>> 8) & 0xff) * a) / 255, a]
   }
-  const colours = palette(counts)
+  const entries = colours.map(premultiplied)
   const nearest = new Map()
-  const indexOf = (c) => {
+  let squares = 0
+  let worst = 0
+  const indices = new Uint8Array(width * height)
+  for (let i = 0; i < width * height; i++) {
+    const c = pixels.readUInt32BE(i * 4)
     let found = nearest.get(c)
-    if (found !== undefined) return found
-    let bestDistance = Infinity
-    for (let p = 0; p < colours.length; p++) {
-      let d = 0
-      for (let shift = 0; shift < 32; shift += 8) {
-        const delta = ((c >>> shift) & 0xff) - ((colours[p] >>> shift) & 0xff)
-        d += delta * delta
+    if (found === undefined) {
+      const [r, g, b, a] = premultiplied(c)
+      let bestDistance = Infinity
+      let bestWorst = 0
+      for (let p = 0; p < entries.length; p++) {
+        const e = entries[p]
+        const deltas = [e[0] - r, e[1] - g, e[2] - b, e[3] - a]
+        const d = deltas.reduce((sum, x) => sum + x * x, 0)
+        if (d < bestDistance) [bestDistance, bestWorst, found] = [d, Math.max(...deltas.map(Math.abs)), p]
       }
-      if (d < bestDistance) [bestDistance, found] = [d, p]
+      found = { index: found, squares: bestDistance, worst: bestWorst }
+      nearest.set(c, found)
     }
-    nearest.set(c, found)
-    return found
+    indices[i] = found.index
+    squares += found.squares
+    if (found.worst > worst) worst = found.worst
   }
-  const raw = Buffer.alloc((width + 1) * height)
+  return { indices, rms: Math.sqrt(squares / (width * height * 4)), worst }
+}
+
+/** The PNG of a palette picture, at the least bit depth its palette needs, with the best-packing row filter. */
+function encodePalettePng(width, height, colours, indices) {
+  const depth = colours.length <= 2 ? 1 : colours.length <= 4 ? 2 : colours.length <= 16 ? 4 : 8
+  const stride = Math.ceil((width * depth) / 8)
+  const rows = []
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) raw[y * (width + 1) + 1 + x] = indexOf(pixels.readUInt32BE((y * width + x) * 4))
+    const row = Buffer.alloc(stride)
+    for (let x = 0; x < width; x++) {
+      const bit = x * depth
+      row[bit >> 3] |= indices[y * width + x] << (8 - depth - (bit & 7))
+    }
+    rows.push(row)
+  }
+  // One filter for every row; with a palette "none" usually wins, but not always.
+  let data = null
+  for (let filter = 0; filter <= 4; filter++) {
+    const raw = Buffer.alloc((stride + 1) * height)
+    rows.forEach((row, y) => {
+      const above = y > 0 ? rows[y - 1] : Buffer.alloc(stride)
+      raw[y * (stride + 1)] = filter
+      for (let x = 0; x < stride; x++) {
+        const a = x > 0 ? row[x - 1] : 0
+        const b = above[x]
+        const c = x > 0 ? above[x - 1] : 0
+        const p = a + b - c
+        const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c
+        raw[y * (stride + 1) + 1 + x] = (row[x] - [0, a, b, (a + b) >> 1, paeth][filter]) & 0xff
+      }
+    })
+    const packed = deflateSync(raw, { level: 9, memLevel: 9 })
+    if (!data || packed.length < data.length) data = packed
   }
   const header = Buffer.alloc(13)
   header.writeUInt32BE(width, 0)
   header.writeUInt32BE(height, 4)
-  header[8] = 8
+  header[8] = depth
   header[9] = 3
   const plte = Buffer.alloc(colours.length * 3)
   const trns = Buffer.alloc(colours.length)
@@ -220,14 +264,36 @@ function toPalettePng(png) {
     plte[i * 3 + 2] = (c >>> 8) & 0xff
     trns[i] = c & 0xff
   })
+  // Trailing opaque entries need no transparency byte.
+  let lastClear = trns.length
+  while (lastClear > 0 && trns[lastClear - 1] === 0xff) lastClear--
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('PLTE', plte),
-    chunk('tRNS', trns),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    ...(lastClear > 0 ? [chunk('tRNS', trns.subarray(0, lastClear))] : []),
+    chunk('IDAT', data),
     chunk('IEND', Buffer.alloc(0)),
   ])
+}
+
+function toPalettePng(png) {
+  const image = decodeRgbaPng(png)
+  const counts = new Map()
+  for (let i = 0; i < image.pixels.length; i += 4) {
+    const c = image.pixels.readUInt32BE(i)
+    counts.set(c, (counts.get(c) ?? 0) + 1)
+  }
+  let best = null
+  for (const most of PALETTE_SIZES) {
+    // Colours with some transparency first, so the transparency chunk stays short.
+    const colours = palette(counts, most).sort((x, y) => (x & 0xff) - (y & 0xff))
+    const { indices, rms, worst } = mapToPalette(image, colours)
+    if (best && (rms > PALETTE_RMS || worst > PALETTE_WORST)) break
+    const encoded = encodePalettePng(image.width, image.height, colours, indices)
+    if (!best || encoded.length < best.length) best = encoded
+  }
+  return best
 }
 
 // ---- the loading spinner: a looping GIF with a transparent background ----

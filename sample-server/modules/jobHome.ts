@@ -11,11 +11,11 @@ type Entry = Omit<CateSlideItem, 'icon'> & { id: number; name: string; icon: str
 
 const grids: Record<string, Entry[]> = {
   all_job: [
-    { id: 1, name: '附近职位', icon: 'index/nav_near.svg', type: 3, nmhref: 'near', open: 0 },
-    { id: 2, name: '全部职位', icon: 'index/nav_all_job.svg', type: 3, nmhref: 'all', open: 0 },
-    { id: 3, name: '企业专区', icon: 'index/nav_company.svg', type: 3, nmhref: 'company', open: 0 },
-    { id: 4, name: '高薪职位', icon: 'index/nav_high_salary.svg', type: 3, nmhref: 'high_salary', open: 1 },
-    { id: 5, name: '校园招聘', icon: 'index/nav_collage.svg', type: 3, nmhref: 'collage', open: 0 },
+    { id: 1, name: '附近职位', icon: 'index/nav_near.png', type: 3, nmhref: 'near', open: 0 },
+    { id: 2, name: '全部职位', icon: 'index/nav_all_job.png', type: 3, nmhref: 'all', open: 0 },
+    { id: 3, name: '企业专区', icon: 'index/nav_company.png', type: 3, nmhref: 'company', open: 0 },
+    { id: 4, name: '高薪职位', icon: 'index/nav_high_salary.png', type: 3, nmhref: 'high_salary', open: 1 },
+    { id: 5, name: '校园招聘', icon: 'index/nav_collage.png', type: 3, nmhref: 'collage', open: 0 },
     { id: 6, name: '技术研发', icon: 'job/cate_tech.svg', type: 1, nmhref: '1', open: 0 },
     { id: 7, name: '物流仓储', icon: 'job/cate_logistics.svg', type: 1, nmhref: '3', open: 0 },
     { id: 8, name: '餐饮服务', icon: 'job/cate_food.svg', type: 1, nmhref: '4', open: 0 },
@@ -24,14 +24,14 @@ const grids: Record<string, Entry[]> = {
     { id: 10, name: '补贴职位', icon: 'job/cate_butie.svg', type: 3, nmhref: '', href: 'butie', open: 0 },
   ],
   part_job: [
-    { id: 11, name: '全部职位', icon: 'index/nav_all_job.svg', type: 3, nmhref: 'all', open: 0 },
-    { id: 12, name: '附近兼职', icon: 'index/nav_near.svg', type: 3, nmhref: 'near', open: 0 },
+    { id: 11, name: '全部职位', icon: 'index/nav_all_job.png', type: 3, nmhref: 'all', open: 0 },
+    { id: 12, name: '附近兼职', icon: 'index/nav_near.png', type: 3, nmhref: 'near', open: 0 },
     { id: 13, name: '活动推广', icon: 'job/cate_rec.svg', type: 1, nmhref: '7', open: 1 },
     // A nav code the part-time list knows, opening the hot list.
     { id: 19, name: '平台保薪', icon: 'job/cate_butie.svg', type: 1, nmhref: 'baoxin', open: 0 },
-    { id: 14, name: '校园兼职', icon: 'index/nav_collage.svg', type: 3, nmhref: 'collage', open: 0 },
-    { id: 15, name: '名企专区', icon: 'index/nav_company.svg', type: 3, nmhref: 'company', open: 0 },
-    { id: 16, name: '全职招聘', icon: 'index/nav_part_job.svg', type: 3, nmhref: 'all_job', open: 0 },
+    { id: 14, name: '校园兼职', icon: 'index/nav_collage.png', type: 3, nmhref: 'collage', open: 0 },
+    { id: 15, name: '名企专区', icon: 'index/nav_company.png', type: 3, nmhref: 'company', open: 0 },
+    { id: 16, name: '全职招聘', icon: 'index/nav_part_job.png', type: 3, nmhref: 'all_job', open: 0 },
     { id: 17, name: '我的简历', icon: 'job/cate_tech.svg', type: 3, nmhref: 'resume', open: 0 },
     { id: 18, name: '会员特权', icon: 'job/cate_butie.svg', type: 3, nmhref: 'my_vip', open: 0 },
   ],
