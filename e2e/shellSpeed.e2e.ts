@@ -13,26 +13,32 @@ afterEach(() => serverDown(false))
 
 /** The toast's text and background colours and how far apart they are (WCAG contrast ratio). */
 async function toastColours(page: Page, text: string, selector = '.van-toast') {
-  // The newest: the one it replaced may still be on its way out.
-  const toast = page.locator(selector, { hasText: text }).last()
-  await toast.waitFor()
-  return toast.evaluate((el) => {
-    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
-    const lum = ([r, g, b]: number[]) => {
-      const c = [r, g, b].map((v) => {
-        const s = v! / 255
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
-      })
-      return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!
-    }
-    const style = getComputedStyle(el)
-    const [r, g, b, a = 1] = rgb(style.backgroundColor)
-    // The toast sits on the white page: blend its background over white.
-    const back = [r!, g!, b!].map((v) => v * a + 255 * (1 - a))
-    const fore = lum(rgb(style.color))
-    const behind = lum(back)
-    return { background: style.backgroundColor, contrast: (Math.max(fore, behind) + 0.05) / (Math.min(fore, behind) + 0.05) }
-  })
+  // Found and read in one go inside the page: a toast is gone after a second and a half, and on a busy machine
+  // a separate read could come after it has left. The newest: the one it replaced may still be on its way out.
+  const found = await page.waitForFunction(
+    ([selector, text]) => {
+      const el = [...document.querySelectorAll(selector!)].filter((e) => e.textContent?.includes(text!) && e.getClientRects().length > 0).pop()
+      if (!el) return null
+      const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
+      const lum = ([r, g, b]: number[]) => {
+        const c = [r, g, b].map((v) => {
+          const s = v! / 255
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+        })
+        return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!
+      }
+      const style = getComputedStyle(el)
+      const [r, g, b, a = 1] = rgb(style.backgroundColor)
+      // The toast sits on the white page: blend its background over white.
+      const back = [r!, g!, b!].map((v) => v * a + 255 * (1 - a))
+      const fore = lum(rgb(style.color))
+      const behind = lum(back)
+      return { background: style.backgroundColor, contrast: (Math.max(fore, behind) + 0.05) / (Math.min(fore, behind) + 0.05) }
+    },
+    [selector, text],
+    { polling: 'raf', timeout: 10_000 },
+  )
+  return (await found.jsonValue())!
 }
 
 describe('toasts', () => {
