@@ -90,11 +90,13 @@ describe('while the server is down', () => {
     await top('.login__username input').fill('13900139000')
     await top('.login__password input').fill('varnook2024')
     await top('.login__go').tap()
-    // The toast's code was never fetched on this connection and cannot come now: the plain notice tells it.
-    expect((await toastColours(page, '网络异常，请稍后再试!', '.vn-notice')).contrast).toBeGreaterThan(4.5)
+    // Told as a toast when the browser holds the toast's code from an earlier load (nothing is fetched ahead on
+    // this connection), else in the plain notice: either way the message reaches the user.
+    const told = '.van-toast, .vn-notice'
+    expect((await toastColours(page, '网络异常，请稍后再试!', told)).contrast).toBeGreaterThan(4.5)
 
     await top('.login__send-rule').tap()
-    expect((await toastColours(page, '页面打开失败，请检查网络后再试', '.vn-notice')).contrast).toBeGreaterThan(4.5)
+    expect((await toastColours(page, '页面打开失败，请检查网络后再试', told)).contrast).toBeGreaterThan(4.5)
     expect(await hash()).toBe('#/pages/login/passwordLogin/passwordLogin')
     expect(await page.locator('.vn-page').count()).toBe(1)
     expect(await top('.login__username input').inputValue()).toBe('13900139000')
