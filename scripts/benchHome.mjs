@@ -50,6 +50,8 @@ export async function homeFirstScreen(context) {
   const shown = await page.evaluate(() => ({
     pictures: [...document.querySelectorAll('.vn-page--top img')].length,
     lazy: [...document.querySelectorAll('.vn-page--top img[loading="lazy"]')].length,
+    // Given their source only once near the seen part (v-near-src); still without one here.
+    near: [...document.querySelectorAll('.vn-page--top img[data-src]:not([src])')].length,
   }))
   await page.close()
   const sum = (test) => fetched.filter(test).reduce((total, f) => total + f.gzip, 0)
@@ -72,7 +74,7 @@ export function printHomeFirstScreen(figures) {
   console.log(
     `home first screen: ${kb(figures.total)} gzip all told (target ≤ 100 KB): scripts and styles ${kb(figures.scripts)}, ` +
       `${figures.pictureCount} pictures ${kb(figures.pictures)}, replies ${kb(figures.replies)}; ` +
-      `${figures.shown.lazy} of ${figures.shown.pictures} pictures on the page load lazily; ` +
+      `${figures.shown.lazy} of ${figures.shown.pictures} pictures on the page load lazily, ${figures.shown.near} wait until they come near; ` +
       `channel sheet and news bodies fetched: ${figures.notYetWanted.length ? figures.notYetWanted.join(', ') : 'none'}`,
   )
 }
