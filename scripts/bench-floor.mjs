@@ -9,6 +9,30 @@ import { gzipSync } from 'node:zlib'
 
 const QUIET_MS = 700
 
+/**
+ * The whole comparison: the floor built, one server for the app's production build (dist/) and one for the
+ * floor, a session for the app, then the alternated rounds. BENCH_ROUNDS, BENCH_ONLY and VARNOOK_FLOOR from the
+ * environment.
+ */
+export async function benchBesideFloor({ root, browser, newPhoneContext, startServer, settingsFromEnv }) {
+  const floor = buildFloor(root, process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`)
+  const serve = (dist, extra = {}) => startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: dist, ...extra }))
+  const appServer = await serve(`${root}dist`, { VARNOOK_TEST_HOOKS: '1' })
+  const floorServer = await serve(floor.dist)
+  try {
+    // Signed in, as the pages the taps open expect (the my tab offers the settings only then). Only once both
+    // servers are up: they share the one in-memory store, which a server's start seeds afresh.
+    const login = await (await fetch(new URL('/__test__/login', appServer.url), { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) })).json()
+    const appSession = { 'varnook:token': JSON.stringify(login.data.token), 'varnook:userInfo': JSON.stringify(login.data.user) }
+    const rounds = Number(process.env.BENCH_ROUNDS) || 5
+    await compareWithFloor({ browser, newPhoneContext, appBase: appServer.url, floorBase: floorServer.url, rounds, only: process.env.BENCH_ONLY, appSession })
+  } finally {
+    await appServer.close()
+    await floorServer.close()
+    floor.remove()
+  }
+}
+
 /** Builds the floor in a folder of its own, over our node_modules (the same Vue, Vant and Vite versions). */
 export function buildFloor(root, floorDir) {
   if (!existsSync(join(floorDir, 'package.json'))) throw new Error(`the floor is not at ${floorDir}`)

@@ -11,7 +11,7 @@ import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { buildFloor, compareWithFloor } from './bench-floor.mjs'
+import { benchBesideFloor } from './bench-floor.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -126,22 +126,7 @@ try {
   const { chatFigures, printChatFigures } = await import('./benchChat.mjs')
   printChatFigures(await chatFigures(browser, newPhoneContext))
 
-  const floorDir = process.env.VARNOOK_FLOOR ?? `${root}../shared/floor`
-  const floor = buildFloor(root, floorDir)
-  const appServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: `${root}dist`, VARNOOK_TEST_HOOKS: '1' }))
-  const floorServer = await startServer(settingsFromEnv({ ...process.env, VARNOOK_PORT: '0', VARNOOK_CHAT_PORT: '0', VARNOOK_DIST: floor.dist }))
-  // Signed in, as the pages the taps open expect (the my tab offers the settings only then). Only once both
-  // servers are up: they share the one in-memory store, which a server's start seeds afresh.
-  const login = await (await fetch(new URL('/__test__/login', appServer.url), { method: 'POST', body: JSON.stringify({ mobile: '13800138000' }) })).json()
-  const appSession = { 'varnook:token': JSON.stringify(login.data.token), 'varnook:userInfo': JSON.stringify(login.data.user) }
-  try {
-    const rounds = Number(process.env.BENCH_ROUNDS) || 5
-    await compareWithFloor({ browser, newPhoneContext, appBase: appServer.url, floorBase: floorServer.url, rounds, only: process.env.BENCH_ONLY, appSession })
-  } finally {
-    await appServer.close()
-    await floorServer.close()
-    floor.remove()
-  }
+  await benchBesideFloor({ root, browser, newPhoneContext, startServer, settingsFromEnv })
 } finally {
   await browser.close()
   await server.close()
