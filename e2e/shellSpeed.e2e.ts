@@ -69,11 +69,30 @@ describe('toasts', () => {
   })
 })
 
-describe('while the server is down', () => {
+describe('on a connection that saves data', () => {
   // Nothing is fetched ahead here (the user asked the browser to save data), so the next page's code has
   // to come from the server at the tap.
   const phone = usePhonePage(baseUrl, async (context) => {
     await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'connection', { get: () => ({ saveData: true, effectiveType: '4g' }) }))
+  })
+
+  it("starts the home without the API table, and fetches it with the first call that needs it", async () => {
+    const { page } = phone
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+    await phone.fresh()
+    await phone.signIn('13800138001')
+    await phone.top('.c-recommend__job').first().waitFor()
+    await networkQuiet(page)
+    const table = (path: string) => /^\/assets\/table-[\w-]+\.js$/.test(path)
+    expect(fetched.filter(table)).toEqual([])
+    expect(fetched.filter((path) => path.startsWith('/api/bbs/Index/'))).not.toEqual([])
+
+    await page.locator('.vn-tabbar__item', { hasText: '我的' }).tap()
+    await expect.poll(() => fetched.filter(table).length).toBe(1)
+    // The my tab's own calls went out once the table came, and its counters show what they answered.
+    await expect.poll(() => fetched.some((path) => path.startsWith('/api/user/'))).toBe(true)
+    await expect.poll(() => phone.top('.my__count').allInnerTexts()).not.toContain('')
   })
 
   it("shows the wrapper's network message, and a page that cannot be fetched leaves the page on show as it was", async () => {

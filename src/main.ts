@@ -1,4 +1,5 @@
 // The app's entry: the page host with the app object as root, and the global services on every page.
+import { loadApiTable } from '@/api'
 import { WRAPPER_REJECTIONS } from '@/api/request'
 import App from '@/app/App.vue'
 import { installGlobals } from '@/app/install'
@@ -19,7 +20,7 @@ expectUncaught(
 )
 
 async function start(): Promise<void> {
-  let config: PageAppConfig = { ...appConfig, pageLinks, warmUps: [loadToast, loadDialog] }
+  let config: PageAppConfig = { ...appConfig, pageLinks, warmUps: [loadToast, loadApiTable, loadDialog] }
   // The browser journeys' build adds its fixture pages; no other build contains them.
   if (import.meta.env.MODE === 'e2e') config = (await import('../e2e/fixtures/register')).withFixtures(config)
   const { host } = createPageApp(App, config, { install: installGlobals })

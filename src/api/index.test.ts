@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { httpService, type RequestOptions } from '@/platform/http'
 import { feedbackService, type FeedbackService } from '@/platform/feedback'
 import { storageService, type StorageService } from '@/platform/storage'
-import apis, { type ApiFunction } from './index'
+import apis, { createApiTable, type ApiFunction, type Apis } from './index'
+import { table } from './table'
+import firstScreen from './firstScreen'
+import { NETWORK_FAILURE } from './request'
 import portal from './modules/portal'
 import user from './modules/user'
 import store from './modules/store'
@@ -16,7 +19,7 @@ const base = vi.hoisted(() => ({ url: 'http://one.test' }))
 vi.mock('@/app/config', () => ({ default: { get baseUrl() { return base.url } } }))
 
 const modules = { portal, user, store, bbs, business, odd }
-const all = Object.entries(apis) as [string, ApiFunction][]
+const all = Object.entries(table) as [string, ApiFunction][]
 const count = (fns: ApiFunction[], method: string) => fns.filter((f) => f.method === method).length
 
 describe('the table', () => {
@@ -41,7 +44,7 @@ describe('the table', () => {
   })
 
   it('merges the modules in order, with no name lost to another', () => {
-    expect(Object.keys(apis)).toEqual(Object.values(modules).flatMap((m) => Object.keys(m)))
+    expect(Object.keys(table)).toEqual(Object.values(modules).flatMap((m) => Object.keys(m)))
   })
 
   it('sends exactly seven functions outside the regular module paths', () => {
@@ -89,7 +92,7 @@ describe('the table', () => {
     ['postCustomer', 'POST', '/api/user/Public/register'],
     ['save', 'POST', '/api/portal/Auction/aaaa'],
   ] as const)('%s is %s %s', (name, method, path) => {
-    expect([apis[name].method, apis[name].path]).toEqual([method, path])
+    expect([table[name].method, table[name].path]).toEqual([method, path])
   })
 })
 
@@ -142,5 +145,58 @@ describe('a call', () => {
       'http://one.test/api/portal/Job/job_info',
       'http://two.test/api/portal/Job/job_info',
     ])
+  })
+})
+
+describe('the table in the entry', () => {
+  const toast = vi.fn()
+  beforeEach(() => {
+    toast.mockReset()
+    httpService.use({ request: () => Promise.resolve({ statusCode: 200, data: { code: 1, data: 'sent' }, header: {} }) })
+    feedbackService.use({ showToast: toast, hideLoading: vi.fn(), showLoading: vi.fn() } as unknown as FeedbackService)
+    storageService.use({ getStorageSync: () => '' } as unknown as StorageService)
+  })
+  afterEach(() => {
+    httpService.reset()
+    feedbackService.reset()
+    storageService.reset()
+  })
+
+  it('holds the first screen\'s calls as the very functions of their modules', () => {
+    expect(Object.keys(firstScreen).length).toBeGreaterThan(0)
+    for (const [name, fn] of Object.entries(firstScreen)) expect(table[name as keyof typeof table]).toBe(fn)
+  })
+
+  it('calls the first screen\'s functions without the table, and fetches it once for the other calls', async () => {
+    const fetchTable = vi.fn(() => Promise.resolve(table))
+    const front = createApiTable(fetchTable)
+    expect(front.apis.getIndexSwiper).toBe(firstScreen.getIndexSwiper)
+    await front.apis.getIndexSwiper()
+    expect(fetchTable).not.toHaveBeenCalled()
+    const waiting = front.apis.getJobDetail
+    expect(front.apis.getJobDetail).toBe(waiting)
+    await expect(Promise.all([waiting({ id: 1 }), front.apis.addJob({})])).resolves.toEqual([{ code: 1, data: 'sent' }, { code: 1, data: 'sent' }])
+    expect(fetchTable).toHaveBeenCalledTimes(1)
+    // Once there, every name reads the table itself.
+    expect(front.apis.getJobDetail).toBe(table.getJobDetail)
+    expect(Object.keys(front.apis)).toEqual(Object.keys(table))
+  })
+
+  it('answers a name the table lacks as missing, and nothing a promise or JSON reads as a call', async () => {
+    const front = createApiTable(() => Promise.resolve(table))
+    const lookUp = front.apis as unknown as Record<string, unknown>
+    expect([lookUp.then, lookUp.toJSON, lookUp.constructor === Object, lookUp.__v_skip]).toEqual([undefined, undefined, true, undefined])
+    await expect(Promise.resolve(front.apis)).resolves.toBe(front.apis)
+    await expect((lookUp.getWeather as () => Promise<unknown>)()).rejects.toThrow(TypeError)
+    expect(lookUp.getWeather).toBeUndefined()
+  })
+
+  it('fails a call as a lost network does when the table cannot be fetched, and tries again on the next', async () => {
+    const fetchTable = vi.fn<() => Promise<Apis>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(table)
+    const front = createApiTable(fetchTable)
+    await expect(front.apis.getJobDetail({ id: 1 })).rejects.toBe(NETWORK_FAILURE)
+    expect(toast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ title: NETWORK_FAILURE, icon: 'none' }))
+    await expect(front.apis.getJobDetail({ id: 1 })).resolves.toEqual({ code: 1, data: 'sent' })
+    expect(fetchTable).toHaveBeenCalledTimes(2)
   })
 })

@@ -129,11 +129,16 @@ export function httpRequest<T = unknown>(options: HttpRequestOptions = {}, setti
       },
       () => {
         hideLoading()
-        toast(NETWORK_FAILURE)
-        reject(NETWORK_FAILURE)
+        networkFailure().catch(reject)
       },
     )
   })
+}
+
+/** What a call meets when the network is gone: the message, and a rejection with it. */
+export function networkFailure(): Promise<never> {
+  toast(NETWORK_FAILURE)
+  return Promise.reject(NETWORK_FAILURE)
 }
 
 export type HttpParams = object

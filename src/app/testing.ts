@@ -24,8 +24,9 @@
  * no reply, and the test names the path in its failure.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import type { Component, ComponentPublicInstance } from 'vue'
+import { loadApiTable } from '@/api'
 import { installGlobals } from '@/app/install'
 import type { PageQuery } from '@/platform/pages'
 import { callHook, registerLifecycleOptions } from '@/platform/pages/lifecycle'
@@ -114,6 +115,8 @@ export interface PageKit {
  */
 export function usePageKit(options: { fakeTimers?: boolean; system?: Partial<SystemInfo> } = {}): PageKit {
   let fakes: FakePlatform | undefined
+  // The app fetches the API table's chunk once the first screen is up; pages under test find it there.
+  beforeAll(() => loadApiTable())
   beforeEach(() => {
     fakes = useFakePlatform({ system: options.system })
     if (options.fakeTimers) vi.useFakeTimers()

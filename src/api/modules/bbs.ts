@@ -1,6 +1,7 @@
 // Server module "/api/bbs": community circles, posts, articles and the check-ins.
 import { get, post } from '../endpoint'
-import type { AdBanner, BbsArticle, BbsCircle, ChannelArticle, Envelope, HomeContent, MiddleNav, NewPost, NewsChannel, PagedList, PostCategory, PostComment, PostDetail, PosterProfile, WorkCalendar } from '../types'
+import firstScreen from '../firstScreen'
+import type { BbsArticle, BbsCircle, ChannelArticle, Envelope, NewPost, PagedList, PostCategory, PostComment, PostDetail, PosterProfile, WorkCalendar } from '../types'
 
 export default {
   getIndexNewsChannel: get<Envelope<PagedList<ChannelArticle>>, { page: number; nav: string; keyword?: string }>('/api/bbs/Article/index'),
@@ -26,10 +27,10 @@ export default {
   circleMore: get('/api/bbs/Bbs/bbs_cate_more'),
   dynamicCircle: get('/api/bbs/Bbs/bbs_cate_more'),
   getChannelCategory: get('/api/bbs/Index/index_channel'),
-  getAllChannelCategory: get<Envelope<NewsChannel[]>>('/api/bbs/Index/get_channel'),
-  getIndexProjectAndZhuli: get<Envelope<MiddleNav>>('/api/bbs/Index/index_middle_nav'),
-  getIndexSwiper: get<Envelope<AdBanner[]>>('/api/bbs/Index/ad_banner'),
-  getIndexArticleRec: get<Envelope<HomeContent>>('/api/bbs/Index/index_content'),
+  getAllChannelCategory: firstScreen.getAllChannelCategory,
+  getIndexProjectAndZhuli: firstScreen.getIndexProjectAndZhuli,
+  getIndexSwiper: firstScreen.getIndexSwiper,
+  getIndexArticleRec: firstScreen.getIndexArticleRec,
   // The work calendar and the day's check-in of one application (`id`); the sign-in centre calls both without one.
   getSign: get<Envelope<WorkCalendar>, { id?: number | string }>('/api/bbs/Index/sign'),
   postSign: post<Envelope<null>, { id?: number | string }>('/api/bbs/Index/sign'),

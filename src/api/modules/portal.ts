@@ -1,5 +1,6 @@
 // Server module "/api/portal": jobs, job fairs, regions, help, messages, chat and the public look-ups.
 import { get, post } from '../endpoint'
+import firstScreen from '../firstScreen'
 import type {
   AboutInfo,
   CertificateCategory,
@@ -42,7 +43,6 @@ import type {
   JobParamOption,
   NearDistrict,
   PagedList,
-  PostingInfo,
   Province,
   ReportReasonGroup,
 } from '../types'
@@ -141,7 +141,7 @@ export default {
   cancelFavOneJob: get('/api/portal/Job/collect_cancel'),
   moreCategory: get('/api/portal/Job/all_cate'),
   setMoreCategory: post('/api/portal/Job/all_cate'),
-  getAddInfoOnSelectFP: get<Envelope<PostingInfo>>('/api/portal/Job/add_job_before'),
+  getAddInfoOnSelectFP: firstScreen.getAddInfoOnSelectFP,
   getAddInfoBeforeAdd: get('/api/portal/Job/add_job'),
   addJob: post('/api/portal/Job/add_job'),
   // With `jcid` one industry's groups, without it the whole tree.
@@ -191,7 +191,7 @@ export default {
   zanListInMessage: get('/api/portal/Msg/receive_bbs_like'),
   fansListInMessage: get('/api/portal/Msg/receive_follow_like'),
   donateList: get('/api/portal/Msg/receivce_donate'),
-  getOptionByFrom: get<Envelope<string>, { from: string }>('/api/portal/Public/get_single_option'),
+  getOptionByFrom: firstScreen.getOptionByFrom,
   cityNearList: get<Envelope<NearDistrict[]>, { city: string } | { area: string }>('/api/portal/Public/city_near'),
   allCitys: get<Envelope<CityGroup[]>, { city_search?: string }>('/api/portal/Public/city_list'),
   hotCitys: get<Envelope<CityName[]>>('/api/portal/Public/city_hot'),
