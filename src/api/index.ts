@@ -7,6 +7,7 @@
 import type { Apis } from './table'
 import type { ApiFunction } from './endpoint'
 import firstScreen from './firstScreen'
+import { fetchOnce } from '@/platform/fetchOnce'
 import { networkFailure } from './request'
 
 export type { Apis }
@@ -26,22 +27,9 @@ export interface ApiTable {
   load(): Promise<Apis>
 }
 
-export function createApiTable(fetchTable: () => Promise<Apis>, first: Partial<Apis> = firstScreen): ApiTable {
-  let table: Apis | null = null
-  let pending: Promise<Apis> | null = null
+export function createApiTable(fetchTable: () => Promise<Apis>): ApiTable {
+  const load = fetchOnce(fetchTable)
   const waiting = new Map<string, ApiFunction>()
-
-  const load = (): Promise<Apis> => {
-    if (table) return Promise.resolve(table)
-    pending ??= fetchTable().then(
-      (whole) => (table = whole),
-      (err: unknown) => {
-        pending = null
-        throw err
-      },
-    )
-    return pending
-  }
 
   const waitingCall = (name: string): ApiFunction => {
     let call = waiting.get(name)
@@ -60,11 +48,11 @@ export function createApiTable(fetchTable: () => Promise<Apis>, first: Partial<A
     return call
   }
 
-  const current = () => (table ?? first) as Record<string | symbol, unknown>
-  const apis = new Proxy(first as Record<string | symbol, unknown>, {
+  const current = () => (load.value ?? firstScreen) as Record<string | symbol, unknown>
+  const apis = new Proxy(firstScreen as Record<string | symbol, unknown>, {
     get(_, name) {
       const held = current()
-      if (table || Object.hasOwn(held, name) || typeof name !== 'string') return held[name]
+      if (load.value || Object.hasOwn(held, name) || typeof name !== 'string') return held[name]
       return CALL_NAME.test(name) && !NOT_CALLS.has(name) ? waitingCall(name) : held[name]
     },
     has: (_, name) => name in current(),

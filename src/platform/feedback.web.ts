@@ -1,29 +1,19 @@
 import type { ToastOptions as VantToastOptions } from 'vant'
 import { appFrame } from './dom.web'
+import { fetchOnce } from './fetchOnce'
 import { DEFAULT_TOAST_DURATION, type FeedbackService, type ModalResult, type ToastOptions } from './feedback.types'
 import { reportUncaught } from './rejections'
 import { serviceError } from './service'
 
 type ToastCode = typeof import('./toast.web')
 
-let toastCode: Promise<ToastCode> | undefined
-let toastLoaded: ToastCode | undefined
-
 /**
  * The toast's code: fetched with the first toast or loading indicator, or ahead once the first screen has
  * settled (first of what is fetched ahead; on a connection that saves data nothing is). A fetch that failed is
  * made again by the next toast; until one succeeds, the plain notice below tells the message.
  */
-export function loadToast(): Promise<ToastCode> {
-  toastCode ??= import('./toast.web').then(
-    (code) => (toastLoaded = code),
-    (error: unknown) => {
-      toastCode = undefined
-      throw error
-    },
-  )
-  return toastCode
-}
+const toastCode = fetchOnce<ToastCode>(() => import('./toast.web'))
+export const loadToast = (): Promise<ToastCode> => toastCode()
 
 /**
  * The dialog's code: fetched with the first modal, or ahead once the first screen has settled. A modal asks
@@ -94,7 +84,7 @@ function toastSlot() {
   return {
     show(options: SlotOptions) {
       close()
-      if (toastLoaded) return open(toastLoaded, options)
+      if (toastCode.value) return open(toastCode.value, options)
       const ticket = asked
       loadToast().then(
         (code) => ticket === asked && open(code, options),
