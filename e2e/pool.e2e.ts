@@ -94,7 +94,9 @@ it('top placements: none left opens the purchase; a cancelled sheet credits noth
   await sandbox().locator('.van-action-sheet__cancel').tap()
   await expect.poll(() => phone.toast().innerText()).toContain('取消')
   expect(await decodedHash()).toContain('setTopCv')
-  await payNow('微信支付')
+  // The popup stays open with the kind chosen: "确认" again orders anew.
+  expect(await top('.pay-list-modal__row--on').innerText()).toContain('微信支付')
+  await top('.pay-list-modal__confirm').tap()
   await sandbox().waitFor()
   await sandbox().locator('.van-action-sheet__item').filter({ hasText: /^支付$/ }).tap()
   // The posted jobs open 1300 ms after the payment.
