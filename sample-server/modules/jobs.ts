@@ -147,6 +147,11 @@ export function unlistJob(job: Job): void {
   store.unlisted.add(job.id)
 }
 
+/** Puts a job held out of the lists (a paid posting, once paid) into them. */
+export function relistJob(job: Job): void {
+  store.unlisted.delete(job.id)
+}
+
 export const isListed = (job: Job): boolean => !store.unlisted.has(job.id)
 
 /** A top placement until `until`, or a refresh that dates the job `at` (both Unix seconds). */

@@ -15,7 +15,7 @@ import { onReset, type User } from '../db.ts'
 import { paginate, pageOf } from '../paging.ts'
 import { api, fail, ok, type RequestContext } from '../router.ts'
 import { applicationsOfJob, SAMPLE_EMPLOYER } from './applications.ts'
-import { changeJob, companyOf, jobById, jobsOf, unlistJob, type Job } from './jobs.ts'
+import { changeJob, companyOf, isListed, jobById, jobsOf, unlistJob, type Job } from './jobs.ts'
 import { changePrivilege, privilegesOf } from './posting.ts'
 
 export const NO_SUCH_POSTING = '职位不存在'
@@ -76,7 +76,8 @@ onReset(() => {
 
 // ---- readers ---------------------------------------------------------------------------------------------
 
-export const statusOf = (job: Job): PostedStatus => statuses.get(job.id) ?? 3
+// A job out of the lists that no take-down has marked is a paid posting still waiting for its payment.
+export const statusOf = (job: Job): PostedStatus => statuses.get(job.id) ?? (isListed(job) ? 3 : 1)
 
 function viewsOf(id: number): { click: number; share: number } {
   let counts = views.get(id)

@@ -133,13 +133,19 @@ describe('a posting', () => {
     const { data: order } = await post(employer, PART_TIME)
     expect(order).toMatchObject({ fee: 30, info: { title: '晨光测试专员', jpt: '平台保薪', jptfee: 1 }, paylist: [{ name: 'yue' }, { name: 'MobilePayWechat' }, { name: 'MobilePayAlipay' }] })
     expect(findJobs(parseQuery('keyword=晨光测试专员'))).toEqual([])
+    // The card names the job itself: its detail opens, and the employer's own list has it waiting.
+    const jobId = order!.info!.id
+    const standing = async () => (await call<{ data: Array<{ id: number; status: number }> }>('GET', '/api/store/Job/my_job', { user: employer })).data.data.find((row) => row.id === jobId)?.status
+    expect((await call<{ title: string }>('GET', '/api/portal/Job/job_info', { search: `id=${jobId}` })).data).toMatchObject({ title: '晨光测试专员' })
+    expect(await standing()).toBe(1)
     const balance = balanceOf(2)
     const pay = (payment: string, user = employer) => call('GET', '/api/portal/Job/job_pay', { search: `payment=${payment}&order_no=${order!.order_no}`, user })
     expect((await pay('yue', db.users.get(1)!)).msg).toBe('订单不存在')
     expect((await pay('yue')).code).toBe(1)
     expect(balanceOf(2)).toBe(balance - 3000)
     expect(entriesOf(2).at(-1)).toMatchObject({ change: -3000, type: 3 })
-    expect(findJobs(parseQuery('keyword=晨光测试专员'))).toHaveLength(1)
+    expect(findJobs(parseQuery('keyword=晨光测试专员')).map((j) => j.id)).toEqual([jobId])
+    expect(await standing()).toBe(3)
     expect((await pay('MobilePayWechat')).code).toBe(0)
   })
 

@@ -25,7 +25,7 @@ import { registerTestAction } from '../testViews.ts'
 import { uploadOf } from '../upload.ts'
 import { categoryNamed, isIndustry, isJobType, optionsOfGroup } from './catalog.ts'
 import { followCountsOf } from './companies.ts'
-import { FIRST_EMPLOYER_ID, allCompanies, companyOf, jobById, publishJob, saveCompany, type Company, type Job } from './jobs.ts'
+import { FIRST_EMPLOYER_ID, allCompanies, companyOf, jobById, publishJob, relistJob, saveCompany, unlistJob, type Company, type Job } from './jobs.ts'
 import { regionByIds, storedRegionNamed } from './regions.ts'
 import { balanceOf, payFromBalance, POSTING_FEE, yuanOf } from './wallet.ts'
 
@@ -70,10 +70,10 @@ interface PostingOrder {
   id: number
   order_no: string
   uid: number
-  /** The posting that goes live once paid; none for a salary top-up. */
-  job?: Omit<Job, 'id'>
-  /** The listed job, once paid (a posting), or the job topped up. */
-  jobId?: number
+  /** A posting goes into the lists once paid; a salary top-up is for a job already listed. */
+  kind: 'posting' | 'topUp'
+  /** The job posted (kept out of the lists until paid), or the job topped up. */
+  jobId: number
   fee: number
   settled: '' | 'yue' | 'sandbox'
   /** Sandbox orders issued for it. */
@@ -464,15 +464,20 @@ export function addJob({ body, user }: RequestContext<User>) {
     publishJob(job)
     return ok(null, '发布成功')
   }
-  const order = orders.insert({ order_no: newOrderNo(), uid: user.id, job, fee: POSTING_FEE_CENTS, settled: '', sandbox: [] })
-  return ok(orderRecord(order, cardOf(job, companyOf(user.id))), '请支付平台保薪服务费')
+  // The job exists from now on, so that the payment page's card opens its detail, but no list shows it
+  // until its order is paid.
+  const posted = publishJob(job)
+  unlistJob(posted)
+  const order = orders.insert({ order_no: newOrderNo(), uid: user.id, kind: 'posting', jobId: posted.id, fee: POSTING_FEE_CENTS, settled: '', sandbox: [] })
+  return ok(orderRecord(order, cardOf(posted, companyOf(user.id))), '请支付平台保薪服务费')
 }
 
 /** Lists the order's posting, once. */
 function settle(order: PostingOrder, how: 'yue' | 'sandbox'): void {
   if (order.settled) return
-  const jobId = order.job ? publishJob(order.job).id : order.jobId
-  orders.update(order, { settled: how, jobId })
+  const job = jobById(order.jobId)
+  if (order.kind === 'posting' && job) relistJob(job)
+  orders.update(order, { settled: how })
 }
 
 const APP_KINDS = new Set(['MobilePayWechat', 'MobilePayAlipay'])
@@ -482,7 +487,7 @@ export function payOrder({ query, user }: RequestContext<User>) {
   if (!order || order.uid !== user.id) return fail(NOT_YOUR_ORDER)
   if (order.settled || order.sandbox.some((no) => sandboxOutcome(no) === 'paid')) return fail('该订单已支付')
   const payment = queryText(query, 'payment')
-  const title = order.job ? `岗位发布手续费：${order.job.title}` : '补全薪资'
+  const title = order.kind === 'posting' ? `岗位发布手续费：${jobById(order.jobId)?.title ?? ''}` : '补全薪资'
   if (payment === 'yue') {
     const paid = payFromBalance(user.id, order.fee, title, `posting:${order.order_no}`, POSTING_FEE)
     if (!paid.ok) return fail(paid.reason === 'insufficient' ? SHORT_OF_BALANCE : '支付失败，请稍后重试')
@@ -502,7 +507,7 @@ export function topUpSalary({ query, user }: RequestContext<User>) {
   const job = jobById(queryNumber(query, 'id') ?? 0)
   if (!job || job.uid !== user.id) return fail('岗位不存在')
   if (job.jptfee !== 1) return fail('该岗位无需补全薪资')
-  const order = orders.insert({ order_no: newOrderNo(), uid: user.id, jobId: job.id, fee: Math.round(job.salary_min * 100), settled: '', sandbox: [] })
+  const order = orders.insert({ order_no: newOrderNo(), uid: user.id, kind: 'topUp', jobId: job.id, fee: Math.round(job.salary_min * 100), settled: '', sandbox: [] })
   return ok(orderRecord(order, cardOf(job, companyOf(user.id))))
 }
 
