@@ -3,7 +3,7 @@ import { settle, tap, usePageKit } from '@/app/testing'
 import store from '@/store'
 import { circleTabQuery } from './_parts/circleTabs'
 import CircleShow from './circleShow.vue'
-import MoreCircle, { circleGroups } from './more-circle.vue'
+import MoreCircle, { NO_CIRCLE_PICTURE, circleGroups } from './more-circle.vue'
 
 describe('the circle tabs', () => {
   it.each([
@@ -63,6 +63,18 @@ describe('the circle page', () => {
 })
 
 describe('the directory', () => {
+  it('shows our picture for a circle the server has none for, and the server’s own otherwise', async () => {
+    kit.serve({
+      '/api/bbs/Bbs/bbs_cate_more': {
+        code: 1,
+        data: { list_all: [{ id: 4, name: '同城交流', child: [{ id: 5, alias: 'qingdao', name: '青岛求职交流', thumb: '' }, { id: 6, alias: 'talk', name: '职场吐槽大会', thumb: 'circle/talk.svg' }] }], list_rec: [] },
+      },
+    })
+    const page = kit.mount(MoreCircle)
+    await settle()
+    expect(page.findAll('.more-circle__thumb').map((img) => img.attributes('src'))).toEqual([NO_CIRCLE_PICTURE, expect.stringMatching(/\/upload\/circle\/talk\.svg$/)])
+  })
+
   it('stops measuring its sections once its request has failed', async () => {
     kit.serve({ '/api/bbs/Bbs/bbs_cate_more': { code: 0, msg: '出错了' } })
     const page = kit.mount(MoreCircle)
