@@ -27,6 +27,16 @@ it('campus jobs: a category narrows the companies, a county the campus jobs; a j
   await cell('校园兼职').tap()
   await expect.poll(decodedHash).toBe('#/pages/PParttimeJob/main/schoolJobList')
   await top('.campus-company').first().waitFor()
+  // However long the job names, the count and "个热招职位" stay on the screen; the names give way.
+  const jobLines = await top('.campus-company__jobs').evaluateAll((lines) =>
+    lines.map((line) => {
+      const box = line.getBoundingClientRect()
+      const words = line.lastElementChild!.getBoundingClientRect()
+      return { text: line.lastElementChild!.textContent, inside: words.width > 0 && words.right <= box.right + 0.5 }
+    }),
+  )
+  expect(jobLines.length).toBeGreaterThan(0)
+  expect(jobLines).toEqual(jobLines.map(() => ({ text: '个热招职位', inside: true })))
   const companies = phone.requests(COMPANIES)
   const jobs = phone.requests(JOBS)
   const filter = (index: number) => top('.c-filter-header__item').nth(index)

@@ -192,3 +192,18 @@ it('a video row gets its video only once in sight; a tap on the player plays or 
   await expect.poll(() => toast().innerText()).toBe('请登录后再试')
   await expect.poll(hash, { timeout: 3000 }).toBe('#/pages/login/getMsgCode/getMsgCode')
 })
+
+it('a local news row beside its picture shows three lines of its excerpt, never a cut fourth', async () => {
+  await phone.fresh('/pages/__fixtures__/newsChannel?nmstyle=1&nav=local')
+  const excerpts = top('.c-location-news__body:has(.c-location-news__picture) .c-location-news__excerpt')
+  await excerpts.first().waitFor()
+  const shown = await excerpts.evaluateAll((els) =>
+    els.map((el) => ({
+      lines: el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+      cut: el.scrollHeight > el.clientHeight + 1,
+    })),
+  )
+  // The sample has long excerpts beside pictures: the case where the row is taller than three lines.
+  expect(shown.some((row) => row.cut)).toBe(true)
+  for (const row of shown) expect(row.lines).toBeLessThanOrEqual(3.05)
+})
