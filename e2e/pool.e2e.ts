@@ -94,7 +94,9 @@ it('top placements: none left opens the purchase; a cancelled sheet credits noth
   await sandbox().locator('.van-action-sheet__cancel').tap()
   await expect.poll(() => phone.toast().innerText()).toContain('取消')
   expect(await decodedHash()).toContain('setTopCv')
-  await payNow('微信支付')
+  // The popup stays open with the kind chosen: "确认" again orders anew.
+  expect(await top('.pay-list-modal__row--on').allInnerTexts()).toEqual([expect.stringContaining('微信支付')])
+  await top('.pay-list-modal__confirm').tap()
   await sandbox().waitFor()
   await sandbox().locator('.van-action-sheet__item').filter({ hasText: /^支付$/ }).tap()
   // The posted jobs open 1300 ms after the payment.
@@ -143,6 +145,16 @@ it('received CVs in the employer home: "面试", then a job, both sent; the list
     await phone.page.waitForTimeout(150)
   }
   expect(await top('.apply-cv__row').count()).toBeGreaterThan(10)
+  // At its end the list's last row and its foot line stand above the tab bar.
+  const list = top('.apply-cv__list')
+  await expect
+    .poll(async () => {
+      await list.evaluate((area) => (area.scrollTop = area.scrollHeight))
+      return list.locator('> :last-child').innerText()
+    })
+    .toBe('加载完成')
+  const foot = (await list.locator('> :last-child').boundingBox())!
+  expect(foot.y + foot.height).toBeLessThanOrEqual((await top('.c-tabbar__bar').boundingBox())!.y)
   await top('.apply-cv__row').first().tap()
   await expect.poll(decodedHash).toContain('#/pages/terminalEnterprise/talentDetail/talentDetail?')
   await top('.talent-cv__name').waitFor()

@@ -81,8 +81,9 @@ it('a guaranteed-pay job\'s applicants: hire, another tab, a wage paid, a row op
 
 it('recommended talents: a job type, a district and other filters in turn, then 重置; a CV joins the downloads; the interested pages on', async () => {
   await start('/pages/terminalEnterprise/talents/talents')
-  const asked = phone.requests('/api/store/Talent/talent')
   await top('.talent-row').first().waitFor()
+  // Counted once the first page is in, so that a slow first request is not taken for a filter's.
+  const asked = phone.requests('/api/store/Talent/talent')
   await shot('talents')
   const header = top('.c-filter-header__item')
 

@@ -39,6 +39,18 @@ describe('payListModal', () => {
     second.unmount()
   })
 
+  it('stays open on "确认" when the page closes it itself, and reports each confirmation', async () => {
+    const popup = mount(PayListModal, { props: { show: true, list: LIST, closeOnConfirm: false }, attachTo: document.body })
+    await popup.find('.pay-list-modal__confirm').trigger('click')
+    await popup.findAll('.pay-list-modal__row')[1]!.trigger('click')
+    await popup.find('.pay-list-modal__confirm').trigger('click')
+    expect(popup.emitted('update:show')).toBeUndefined()
+    expect(popup.emitted('click')).toEqual([[LIST[0]], [LIST[1]]])
+    await popup.find('.pay-list-modal__cancel').trigger('click')
+    expect(popup.emitted('update:show')).toEqual([[false]])
+    popup.unmount()
+  })
+
   it('closes on "确认" with no kinds and reports nothing', async () => {
     const popup = mount(PayListModal, { props: { show: true, list: [] }, attachTo: document.body })
     await popup.find('.pay-list-modal__confirm').trigger('click')

@@ -67,6 +67,15 @@ describe('the basic information page', () => {
     expect(kit.fakes.pages.urls('switchTab')).toEqual(['/pages/main/index/index'])
   })
 
+  it('left before the 1000 ms after a create are up, does not switch to the home tab', async () => {
+    const page = await open({ profile: ready })
+    await create(page)
+    expect(kit.fakes.feedback.toastTitles).toContain('创建成功')
+    callHook(page.vm, 'onUnload')
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS)
+    expect(kit.fakes.pages.urls('switchTab')).toEqual([])
+  })
+
   it('stays when either reply is not 1; once the self-evaluation is in, a retry sends the profile alone', async () => {
     let profileAnswers = 0
     const page = await open({ profile: ready, saved: () => (profileAnswers++ === 0 ? { code: 0, msg: '昵称不可用' } : { code: 1 }) })

@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/platform/events'
 import { SELECT_JOB } from '@/app/selectJob'
+import { callHook } from '@/platform/pages/lifecycle'
 import { settle, usePageKit, type Answer } from '@/app/testing'
 import ProfileEdit, { BACK_DELAY_MS } from './profileEdit.vue'
 
@@ -50,6 +51,14 @@ describe('the profile editor', () => {
     expect(kit.fakes.pages.backs).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(kit.fakes.pages.backs).toEqual([1])
+  })
+
+  it('left by its own back arrow before the 1300 ms are up, does not go back a second page', async () => {
+    const page = await open()
+    await save(page)
+    callHook(page.vm, 'onUnload')
+    await vi.advanceTimersByTimeAsync(BACK_DELAY_MS)
+    expect(kit.fakes.pages.backs).toEqual([])
   })
 
   it('once the region row is tapped shows and saves the entries under the wheels, after the follow-up of a turn', async () => {

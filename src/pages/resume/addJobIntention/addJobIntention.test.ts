@@ -121,6 +121,15 @@ describe('the intention form', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(kit.fakes.pages.backs).toEqual([1, 1])
   })
+
+  it('left by its own back arrow before the 1200 ms after a delete, does not go back a second page', async () => {
+    const page = await openForm({ id: '5' }, stored)
+    await page.find('.intention-form__delete').trigger('click')
+    await settle()
+    callHook(page.vm, 'onUnload')
+    await vi.advanceTimersByTimeAsync(DELETE_DELAY_MS)
+    expect(kit.fakes.pages.backs).toEqual([])
+  })
 })
 
 const choices = {

@@ -20,6 +20,14 @@ export function bodyFor(key: string, current: BodyLabel): BodyLabel {
   return Object.hasOwn(pathReflect, key) ? pathReflect[key as TabKey] : current
 }
 
+/**
+ * What the employer home gives its bodies: the height in px that its tab bar covers at the foot of the
+ * screen, so that a body with a scrolling area of its own ends that area above the bar.
+ */
+export const BODY_BOTTOM_INSET = 'enterpriseBodyBottomInset'
+/** The tab bar's height, in rpx. */
+export const TAB_BAR_RPX = 100
+
 /** The key each tab sends; the bar uses these route keys as labels only. */
 export const tabKV = { tab1: 'enterpriseIndex', tab2: 'talents', tab3: 'message', tab4: 'enterpriseMy' } as const
 
