@@ -1,6 +1,6 @@
 // The personal center's points and self-service pages in Chromium, each opened by its address: the daily
 // sign-in and a task reward, the feedback form with pictures, copying the business WeChat id, and the
-// exchange records from the points shop.
+// exchange records from the points shop, and the withdrawal mock-up's amount field.
 import { expect, inject, it } from 'vitest'
 import { usePhonePage } from './browser.ts'
 import { png } from './pictures.ts'
@@ -125,4 +125,14 @@ it('opens the exchange records from the points shop, prices in points on one tab
   await top('.m-inline-dot-tab__item').filter({ hasText: '购买记录' }).tap()
   await expect.poll(() => first.locator('.cash-history__amount').innerText()).toBe(`${record.price} 元`)
   expect(await first.locator('.cash-history__coin').count()).toBe(0)
+})
+
+it('the withdrawal mock-up: 全部提现 puts the sample balance in the amount field, which stays inside its card', async () => {
+  await phone.fresh()
+  await open('/pages/my/account/withdraw')
+  await top('.withdraw__all').tap()
+  expect(await top('.withdraw__input').inputValue()).toBe('36.80')
+  const [field, card] = await Promise.all([top('.withdraw__input').boundingBox(), top('.withdraw__card').boundingBox()])
+  expect(field!.x + field!.width).toBeLessThanOrEqual(card!.x + card!.width)
+  await shot('withdraw-mock-up')
 })
