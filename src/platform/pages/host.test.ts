@@ -289,6 +289,17 @@ describe('frame', () => {
     expect([shown(), barShown(), title()]).toEqual([['pages/home'], true, '首页'])
     expect(el.querySelectorAll('.vn-navbar__back')).toHaveLength(0)
   })
+
+  it('gives a page opened alone, not a tab page, the back arrow, which leads to the home tab', async () => {
+    const log: Log = []
+    const { host, el } = await boot(pagesOf(log), '#/pages/a/detail', undefined, { window: { navigationStyle: 'default' } })
+    await settle()
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/a/detail'])
+    ;(el.querySelector('.vn-page--top .vn-navbar__back') as HTMLElement).click()
+    await settle()
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home'])
+    expect(el.querySelectorAll('.vn-navbar__back')).toHaveLength(0)
+  })
 })
 
 describe('tab bar', () => {
