@@ -478,6 +478,30 @@ describe('location hash', () => {
     expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home'])
   })
 
+  it.each([
+    ['no page of the list', '#/pages/nope/nope'],
+    ['a page whose module is not there', '#/pages/a/third'],
+  ])('keeps the page on screen, and its address, when a typed address names %s', async (_, typed) => {
+    const log: Log = []
+    const { 'pages/a/third': _unbuilt, ...built } = pagesOf(log)
+    const { host, history } = await boot(built)
+    await host.navigate('navigateTo', '/pages/a/list')
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    history.pushState(null, '', typed)
+    host.popstate(null, typed)
+    await settle()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/a/list'])
+    expect(history.url).toBe('#/pages/a/list')
+    expect(errors).toHaveBeenCalled()
+    // Back still leads one page down.
+    history.back()
+    await settle()
+    expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home'])
+    expect(history.url).toBe('#/pages/home')
+  })
+
   it('leaves the app on back from a tab page', async () => {
     const log: Log = []
     const seed = [{ state: { vn: 0 }, url: '#/pages/a/list' }, { state: { vn: 1 }, url: '#/pages/my' }]

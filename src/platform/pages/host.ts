@@ -613,15 +613,27 @@ export class PageHost {
       // An address typed or a link followed inside the app: the browser has made an entry of its own above
       // ours; the page opens in it, like a shared link.
       this.current = this.base + this.stack.length
-      void this.serial(() => this.doNavigate('navigateTo', hash.replace(/^#/, '') || '/' + this.entryRoute, true)).catch(reportUncaught)
+      this.openFromHistory(hash.replace(/^#/, '') || '/' + this.entryRoute)
       return
     }
     const before = this.current
     this.current = index
     if (index < before) this.userBack(before - index)
-    else if (index > before) {
-      void this.serial(() => this.doNavigate('navigateTo', hash.replace(/^#/, ''), true)).catch(reportUncaught)
-    }
+    else if (index > before) this.openFromHistory(hash.replace(/^#/, ''))
+  }
+
+  /**
+   * Opens the page of an entry the browser moved to. When it opens nothing (no such page, or its code could
+   * not be fetched), the browser goes back to the entry of the page still on screen, so that the address
+   * never names another page than the one shown.
+   */
+  private openFromHistory(url: string): void {
+    void this.serial(() =>
+      this.doNavigate('navigateTo', url, true).catch((error: unknown) => {
+        this.syncHistory(false)
+        throw error
+      }),
+    ).catch(reportUncaught)
   }
 
   private userBack(steps: number): void {
