@@ -95,6 +95,31 @@ describe('on a connection that saves data', () => {
     await expect.poll(() => phone.top('.my__count').allInnerTexts()).not.toContain('')
   })
 
+  it('opens what the home leads to before the route table has come with the page modules', async () => {
+    const { page, top, hash } = phone
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname))
+    await phone.fresh()
+    await top('.c-recommend__cell').first().waitFor()
+    await networkQuiet(page)
+    const modules = (path: string) => /^\/assets\/pageModules-[\w-]+\.js$/.test(path)
+    expect(fetched.filter(modules)).toEqual([])
+
+    // The grid's last cell goes through the router, the search entry straight to the page service.
+    await serverDown(true)
+    await top('.c-recommend__cell').filter({ hasText: '更多职位' }).tap()
+    expect((await toastColours(page, '页面打开失败，请检查网络后再试', '.van-toast, .vn-notice')).contrast).toBeGreaterThan(4.5)
+    expect(await hash()).toBe('#/pages/main/index/index')
+    await serverDown(false)
+    await top('.c-recommend__cell').filter({ hasText: '更多职位' }).tap()
+    await expect.poll(() => hash()).toBe('#/pages/PFulltimeJob/main/index')
+    await page.goBack()
+    await expect.poll(() => hash()).toBe('#/pages/main/index/index')
+    await top('.home__search').tap()
+    await expect.poll(() => hash()).toBe('#/pages/PFulltimeJob/main/index')
+    expect(fetched.filter(modules)).toHaveLength(1)
+  })
+
   it("shows the wrapper's network message, and a page that cannot be fetched leaves the page on show as it was", async () => {
     const { page, top, hash } = phone
     const fetched: string[] = []

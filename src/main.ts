@@ -11,6 +11,7 @@ import { createPageApp } from '@/platform/pages/createPageApp'
 import type { PageAppConfig } from '@/platform/pages/types'
 import { expectUncaught } from '@/platform/rejections'
 import { MISSING_ROUTE_MESSAGE } from '@/router/hook'
+import { setRouteTableLoader } from '@/router/routes'
 
 // What the app's own behaviour leaves uncaught: the page that met it simply stays as it was.
 expectUncaught(
@@ -18,6 +19,9 @@ expectUncaught(
   isLoadMoreFailure,
   (reason) => reason instanceof Error && reason.message.startsWith(MISSING_ROUTE_MESSAGE),
 )
+
+// The route table comes with the page modules; a tap on the home page before they are there fetches them.
+setRouteTableLoader(() => import('@/app/pageModules'))
 
 async function start(): Promise<void> {
   let config: PageAppConfig = { ...appConfig, pageLinks, warmUps: [loadToast, loadApiTable, loadDialog] }

@@ -2,6 +2,11 @@
 // themselves again up to 300 ms after mounting (the nav bar's placeholder, for one); under load such a timer
 // can outlive the file's DOM environment and fail the run with "window is not defined".
 import { afterAll } from 'vitest'
+import { installRoutes } from '@/router/routes'
+import { buildRoutesConfig } from '@/router/routes/table'
+
+// The app fetches its route table with the page modules; a test has it from the start.
+installRoutes(buildRoutesConfig())
 
 const pending = new Set<ReturnType<typeof setTimeout>>()
 const realSetTimeout = globalThis.setTimeout

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig, networkTimeout, pageList, tabBar, windowDefaults } from './pages'
+import { pageList } from './morePages'
+import { appConfig, networkTimeout, tabBar, windowDefaults } from './pages'
 
 const paths = pageList.map((page) => page.path)
 const byPath = new Map(pageList.map((page) => [page.path, page]))
@@ -191,7 +192,9 @@ describe('tab bar', () => {
 
 describe('app configuration', () => {
   it('combines the list, the defaults, the tab bar and the page modules', async () => {
-    expect(appConfig.pages).toBe(pageList)
+    // The first chunk holds the list's head, the entry page and the tab pages; the rest comes with the loaders.
+    expect(appConfig.pages).toEqual(pageList.slice(0, 4))
+    expect([...appConfig.pages, ...(await appConfig.morePages!())]).toEqual(pageList)
     expect(appConfig.window).toBe(windowDefaults)
     expect(appConfig.tabBar).toBe(tabBar)
     const listed = new Set(pageList.map((p) => `/src/${p.path}.vue`))

@@ -2,7 +2,7 @@
 // posting page to its header alone), asks the server nothing, and no route key leads to it.
 import { expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { pageList } from '@/app/pages'
+import { pageList } from '@/app/morePages'
 import { pageModules } from '@/app/pageModules'
 import { usePageKit } from '@/app/testing'
 import routesConfig from '@/router/routes'

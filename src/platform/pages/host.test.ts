@@ -583,6 +583,100 @@ describe('page modules', () => {
     expect(fetches).toBe(2)
   })
 
+  describe('with only the head of the page list at start', () => {
+    /** The head (the tab pages) in the configuration; the rest of the list and the loaders come in one fetch. */
+    function splitList(components: Record<string, Component>, down = { value: false }) {
+      const { calls, modules } = counted(components)
+      const fetches: string[] = []
+      const fetchOf = (what: string) => {
+        fetches.push(what)
+        if (down.value) throw new TypeError('Failed to fetch dynamically imported module')
+      }
+      const more: Partial<PageAppConfig> = {
+        pages: records.slice(0, 4),
+        modules: { '/src/pages/home.vue': modules['/src/pages/home.vue']! },
+        moreModules: async () => (fetchOf('modules'), modules),
+        morePages: async () => (fetchOf('pages'), records.slice(4)),
+      }
+      return { calls, fetches, more }
+    }
+
+    it('opens a page outside the head once the rest is fetched, fetches that once, and still refuses a page that is on no list', async () => {
+      const log: Log = []
+      const { fetches, more } = splitList(pagesOf(log))
+      vi.stubGlobal('requestIdleCallback', () => 0) // nothing is fetched ahead here
+      const { host } = await boot({}, '', undefined, more)
+      expect(fetches).toEqual([])
+
+      await host.navigate('switchTab', '/pages/my')
+      await host.navigate('navigateTo', '/pages/a/detail')
+      await host.navigate('navigateTo', '/pages/a/list')
+      await expect(host.navigate('navigateTo', '/pages/nowhere')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/nowhere" is not found' })
+      await expect(host.navigate('switchTab', '/pages/a/third')).rejects.toEqual({ errMsg: 'switchTab:fail can not switch to no-tabBar page' })
+      expect(host.currentPages().map((p) => p.route)).toEqual(['pages/my', 'pages/a/detail', 'pages/a/list'])
+      expect(host.top()!.style).toEqual({ onReachBottomDistance: 10 })
+      expect(fetches.sort()).toEqual(['modules', 'pages'])
+    })
+
+    it('tells the user when the rest cannot be fetched, and fetches it anew at the next tap', async () => {
+      const log: Log = []
+      const down = { value: true }
+      const { fetches, more } = splitList(pagesOf(log), down)
+      vi.stubGlobal('requestIdleCallback', () => 0)
+      const { host } = await boot({}, '', undefined, more)
+      const { feedbackService } = await import('../feedback')
+      const { PAGE_NOT_LOADED } = await import('./host')
+      const toasts: string[] = []
+      feedbackService.use({ ...feedbackService.impl, showToast: (o) => void toasts.push(o.title) })
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+
+      await expect(host.navigate('navigateTo', '/pages/a/detail')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/a/detail" could not be loaded' })
+      expect(toasts).toEqual([PAGE_NOT_LOADED])
+      down.value = false
+      await host.navigate('navigateTo', '/pages/a/detail')
+      expect(host.currentPages().map((p) => p.route)).toEqual(['pages/home', 'pages/a/detail'])
+      expect(fetches).toHaveLength(4)
+    })
+
+    it.each([
+      ['a page outside the head', '#/pages/a/detail?id=3', ['pages/a/detail']],
+      ['an address that names no page', '#/pages/nowhere', ['pages/home']],
+    ])('starts at %s as it starts at any other', async (_case, hash, stack) => {
+      const log: Log = []
+      const { more } = splitList(pagesOf(log))
+      vi.stubGlobal('requestIdleCallback', () => 0)
+      const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      const { host } = await boot({}, hash, undefined, more)
+      expect(host.currentPages().map((p) => p.route)).toEqual(stack)
+      expect(reported).not.toHaveBeenCalled()
+    })
+
+    it('fetches ahead the pages the first page names before the rest of the list is there', async () => {
+      const log: Log = []
+      const components = pagesOf(log)
+      const { calls, more } = splitList(components)
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+      const links = new Map<Component, string[]>([[components['pages/home'], ['/pages/a/list', '/pages/nowhere']]])
+      await boot({}, '', undefined, { ...more, pageLinks: (c) => links.get(c) ?? [] })
+      await settle()
+      expect(calls).toEqual(['pages/home', 'pages/discover', 'pages/message', 'pages/my', 'pages/a/list'])
+    })
+
+    it('fetches ahead the pages the first page names by route key once the rest, route table and all, is there', async () => {
+      const log: Log = []
+      const components = pagesOf(log)
+      const { calls, more } = splitList(components)
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+      // A route key gives its page's address only once the table has come with the rest.
+      let table = false
+      const moreModules = more.moreModules!
+      const pageLinks = (c: Component) => (table && c === components['pages/home'] ? ['/pages/a/list'] : [])
+      await boot({}, '', undefined, { ...more, moreModules: () => ((table = true), moreModules()), pageLinks })
+      await settle()
+      expect(calls).toEqual(['pages/home', 'pages/discover', 'pages/message', 'pages/my', 'pages/a/list'])
+    })
+  })
+
   it('fetches the warm-ups ahead after the tab pages, once the first screen is up', async () => {
     const log: Log = []
     const { calls, modules } = counted(pagesOf(log))

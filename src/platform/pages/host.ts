@@ -44,6 +44,13 @@ function fail(api: string, reason: string): NavigationResult {
   return { errMsg: `${api}:fail ${reason}` }
 }
 
+/** A page whose code (or whose record) could not be fetched: the cause is reported and the user told. */
+function notLoaded(error: unknown, api: string, route: string): NavigationResult {
+  reportUncaught(error)
+  showToast({ title: PAGE_NOT_LOADED, icon: 'none' })
+  return fail(api, `page "${route}" could not be loaded`)
+}
+
 function ok(api: string): NavigationResult {
   return { errMsg: `${api}:ok` }
 }
@@ -58,7 +65,9 @@ export class PageHost {
   private records = new Map<string, PageRecord>()
   /** The page modules' loaders known so far: the configuration's own, then the rest once fetched. */
   private modules: PageModules = {}
-  private moreModules: Promise<void> | null = null
+  /** The rest of the loaders and of the page list, on their way or there. */
+  private rest: Promise<void> | null = null
+  private restLoaded = false
   private components = new Map<string, Component>()
   /** Modules on their way, so that a tap and a fetch ahead of the same page share one load. */
   private loading = new Map<string, Promise<Component>>()
@@ -96,7 +105,8 @@ export class PageHost {
     this.config = config
     this.records = new Map(config.pages.map((p) => [p.path, p]))
     this.modules = { ...config.modules }
-    this.moreModules = null
+    this.rest = null
+    this.restLoaded = !config.moreModules && !config.morePages
     this.links = new WeakMap()
     this.warmUps = new Map((config.warmUps ?? []).map((load, i) => [`warm-up:${i}`, load]))
   }
@@ -159,7 +169,14 @@ export class PageHost {
   private async doNavigate(kind: NavigationKind, url: string, fromHistory: boolean): Promise<NavigationResult> {
     const from = this.top()?.route ?? ''
     const { route, query, search } = resolveUrl(url, from)
-    const record = this.records.get(route)
+    let record = this.records.get(route)
+    if (!record && !this.restLoaded) {
+      try {
+        record = await this.recordOf(route)
+      } catch (error) {
+        throw notLoaded(error, kind, route)
+      }
+    }
     if (!record) throw fail(kind, `page "${route}" is not found`)
     let effective: NavigationKind = kind
     if (record.isTabBar && (kind === 'navigateTo' || kind === 'redirectTo')) effective = 'switchTab'
@@ -249,9 +266,7 @@ export class PageHost {
       loader = await this.loaderOf(route)
       if (loader) return await this.fetchModule(route, loader)
     } catch (error) {
-      reportUncaught(error)
-      showToast({ title: PAGE_NOT_LOADED, icon: 'none' })
-      throw fail(api, `page "${route}" could not be loaded`)
+      throw notLoaded(error, api, route)
     }
     throw fail(api, `page "${route}" is not built`)
   }
@@ -259,19 +274,37 @@ export class PageHost {
   /** The loader of a page's module, once the rest of the loaders are there when it is not among the first. */
   private async loaderOf(route: string): Promise<(() => Promise<unknown>) | undefined> {
     const source = `/src/${route}.vue`
-    if (this.modules[source] || !this.appConfig.moreModules) return this.modules[source]
-    if (!this.moreModules) {
-      // A failed fetch is forgotten, so that the next page wanted asks again.
-      this.moreModules = this.appConfig.moreModules().then(
-        (more) => void (this.modules = { ...more, ...this.modules }),
+    if (this.modules[source] || this.restLoaded) return this.modules[source]
+    await this.loadRest()
+    return this.modules[source]
+  }
+
+  /** A page's record, once the rest of the list is there when it is not in the list's head. */
+  private async recordOf(route: string): Promise<PageRecord | undefined> {
+    if (!this.records.has(route) && !this.restLoaded) await this.loadRest()
+    return this.records.get(route)
+  }
+
+  /** Fetches the rest of the loaders and of the page list, once; a failed fetch is forgotten, so the next page wanted asks again. */
+  private loadRest(): Promise<void> {
+    if (!this.rest) {
+      const { moreModules, morePages } = this.appConfig
+      this.rest = Promise.all([moreModules?.(), morePages?.()]).then(
+        ([modules, pages]) => {
+          if (modules) this.modules = { ...modules, ...this.modules }
+          for (const record of pages ?? []) if (!this.records.has(record.path)) this.records.set(record.path, record)
+          this.restLoaded = true
+          // The page on show may name pages that only now can be told apart from addresses that are not ours.
+          const top = this.top()
+          if (top) this.ahead.want(this.linksOf(top))
+        },
         (error: unknown) => {
-          this.moreModules = null
+          this.rest = null
           throw error
         },
       )
     }
-    await this.moreModules
-    return this.modules[source]
+    return this.rest
   }
 
   /** The page's component, fetched once; a failed fetch is not kept, so the next try fetches again. */
@@ -307,7 +340,8 @@ export class PageHost {
   /** Starts fetching the module of the page an address names, if it is one of ours (the first page's, at start-up). */
   preload(url: string): void {
     const { route } = resolveUrl(url || '/' + this.entryRoute)
-    if (this.records.has(route)) this.fetchModule(route).catch(() => undefined)
+    // A page outside the list's head is looked up with the rest of the list, which fetching its module brings.
+    if (this.records.has(route) || !this.restLoaded) this.fetchModule(route).catch(() => undefined)
   }
 
   /** The pages worth fetching ahead while this one is on show: those it names, that are ours and not loaded. */
@@ -315,12 +349,14 @@ export class PageHost {
     let routes = this.links.get(entry.record)
     if (!routes) {
       // Worked out once per page of the list: a page's component is walked through its parts for them.
+      // Before the rest of the page list is there, a link is taken on trust: fetching a page that is not ours
+      // fails, and a failed fetch ahead is forgotten. The list is kept once the whole page list is known.
       routes = []
       for (const link of this.appConfig.pageLinks?.(entry.component) ?? []) {
         const { route } = resolveUrl(link, entry.route)
-        if (this.records.has(route) && !routes.includes(route)) routes.push(route)
+        if ((this.records.has(route) || !this.restLoaded) && !routes.includes(route)) routes.push(route)
       }
-      this.links.set(entry.record, routes)
+      if (this.restLoaded) this.links.set(entry.record, routes)
     }
     return routes.filter((route) => !this.components.has(route))
   }
@@ -548,14 +584,17 @@ export class PageHost {
     const url = hash.replace(/^#/, '')
     const { route } = resolveUrl(url || '/')
     const entry = '/' + this.entryRoute
-    const target = url && this.records.has(route) ? url : entry
-    return this.serial(() =>
-      this.doNavigate('reLaunch', target, false).catch((error: unknown) => {
+    return this.serial(async () => {
+      // An address that names no page of the list opens the entry page. When the rest of the list cannot be
+      // fetched, the page is tried all the same, and its failure is told before the entry page opens.
+      const listed = !!url && (this.records.has(route) || (await this.recordOf(route).then(Boolean, () => true)))
+      const target = listed ? url : entry
+      return this.doNavigate('reLaunch', target, false).catch((error: unknown) => {
         if (target === entry) throw error
         reportUncaught(error)
         return this.doNavigate('reLaunch', entry, false)
-      }),
-    )
+      })
+    })
   }
 
   private urlOf(entry: PageEntry): string {

@@ -18,6 +18,8 @@ export type {
   TabBarConfig,
 } from './types'
 export { buildUrl, parseQuery, resolveUrl } from './url'
+/** What a user is told when a page's code cannot be fetched. */
+export { PAGE_NOT_LOADED } from './host'
 export type { QueryInput, QueryValue } from './url'
 
 export const pagesService = defineService<PagesService>(host)

@@ -50,7 +50,7 @@ export interface TabBarConfig {
 export type PageModules = Record<string, () => Promise<unknown>>
 
 export interface PageAppConfig {
-  /** The page list, entry page first. */
+  /** The page list, entry page first (its head only, when `morePages` gives the rest). */
   pages: PageRecord[]
   /** Window defaults for every page. */
   window: PageStyle
@@ -62,6 +62,11 @@ export interface PageAppConfig {
    * chunk then holds the loaders of the pages its first screen needs, and no more, however many pages there are.
    */
   moreModules?: () => Promise<PageModules>
+  /**
+   * The rest of the page list, after `pages`, fetched together with `moreModules`: `pages` then need hold only
+   * the entry page and the tab pages.
+   */
+  morePages?: () => Promise<PageRecord[]>
   /** The addresses a page's component can open, whose modules are fetched ahead while it is on show. */
   pageLinks?: (component: Component) => string[]
   /** Code worth having before it is first wanted (the modal's), fetched ahead after the tab pages' modules. */

@@ -1,70 +1,93 @@
-// The route table: route key -> route record. Built from one module per section, merged in a fixed order in
-// which a later section's record replaces an earlier one under the same key, and the table's own keys last.
-// Records are handed out as the very objects the sections built, so whoever holds one sees the record the
-// table holds.
+// The app's route table, `$mRoutesConfig`: route key -> route record. The records themselves (./table.ts) are
+// not part of the app's first chunk: they come with the page modules, which every page but the entry page
+// needs anyway, and are put in place here the moment that chunk runs (`installRoutes`). Until then the home
+// page is the only page on show, and a key it reads gives a stand-in record: the router waits for the table
+// with it (`routesReady`) and then opens the page of the real record. So a tap made before the table is there
+// still opens its page, once the one fetch that page needed anyway is done.
 import type { RouteRecord } from './record'
-import mainRoutes from './main'
-import mallDetailRoutes from './mallDetail'
-import commonPageRoutes from './commonPage'
-import terminalEnterpriseRoutes from './terminalEnterprise'
-import businessCircleRoutes from './businessCircle'
-import chatRoomRoutes from './chatRoom'
-import mainCategoryRoutes from './mainCategory'
-import myRoutes from './my'
-import messageRoutes from './message'
-import loginRoutes from './login'
-import settingsRoutes from './settings'
-import smartAppointmentRoutes from './PSmartAppointment'
-import fulltimeJobRoutes from './PFulltimeJob'
-import parttimeJobRoutes from './PParttimeJob'
-import onlineMallRoutes from './POnlineMall'
-import jobFairRoutes from './jobFair'
-import ownRoutes from './ownKeys'
+import type { RouteKey, RoutesConfig } from './table'
 
 export type { RouteRecord } from './record'
+export type { RouteKey, RoutesConfig } from './table'
 
-function mergeRoutes() {
-  return {
-    ...mainRoutes(),
-    ...mallDetailRoutes(),
-    ...commonPageRoutes(),
-    ...terminalEnterpriseRoutes(),
-    ...businessCircleRoutes(),
-    ...chatRoomRoutes(),
-    ...mainCategoryRoutes(),
-    ...myRoutes(),
-    ...messageRoutes(),
-    ...loginRoutes(),
-    ...settingsRoutes(),
-    ...smartAppointmentRoutes(),
-    ...fulltimeJobRoutes(),
-    ...parttimeJobRoutes(),
-    ...onlineMallRoutes(),
-    ...jobFairRoutes(),
-    ...ownRoutes(),
+const records: Record<string, RouteRecord> = {}
+let complete = false
+/** Stand-ins handed out before the table is there, by key, and the key each one stands for. */
+const standIns = new Map<string, RouteRecord>()
+const keyOfStandIn = new WeakMap<RouteRecord, string>()
+let loadTable: (() => Promise<unknown>) | null = null
+let ready: Promise<void> | null = null
+
+function standInFor(key: string): RouteRecord {
+  let record = standIns.get(key)
+  if (!record) {
+    record = Object.freeze({ name: '', path: '' })
+    standIns.set(key, record)
+    keyOfStandIn.set(record, key)
   }
+  return record
 }
 
-export type RouteKey = keyof ReturnType<typeof mergeRoutes>
+// What is asked of any object (its prototype's members, a promise's `then`, the framework's `__v_` marks) is
+// never a route key.
+const couldBeKey = (key: string): boolean => key !== '' && key !== 'then' && !key.startsWith('__') && !(key in Object.prototype)
 
-/** The route table by key: a misspelt key fails the type check. A key held as text goes through `routeByName`. */
-export type RoutesConfig = Readonly<Record<RouteKey, RouteRecord>>
+// Reads only: nobody adds a key or replaces a record, before the table is there or after.
+const routesConfig = new Proxy(records, {
+  get(target, key, receiver) {
+    if (complete || typeof key !== 'string' || Object.hasOwn(target, key) || !couldBeKey(key)) return Reflect.get(target, key, receiver)
+    return standInFor(key)
+  },
+  set: () => false,
+  defineProperty: () => false,
+  deleteProperty: () => false,
+}) as RoutesConfig
 
-/**
- * Builds a fresh table with records of its own. The home page runs as a unit of its own and keeps a table that
- * shares no record with the app's.
- */
-export function buildRoutesConfig(): RoutesConfig {
-  return Object.freeze(mergeRoutes())
+/** Puts the whole table in place, once (the page modules' chunk does so as it runs). */
+export function installRoutes(table: RoutesConfig): void {
+  if (complete) return
+  Object.assign(records, table)
+  Object.freeze(records)
+  complete = true
 }
 
-const routesConfig = buildRoutesConfig()
+/** How the table is fetched when a stand-in is to be opened before the page modules have come. */
+export function setRouteTableLoader(load: () => Promise<unknown>): void {
+  loadTable = load
+}
+
+/** Whether the whole table is there. */
+export const routesComplete = (): boolean => complete
+
+/** The key a stand-in record stands for; none for a record of the table. */
+export const standInKey = (record: RouteRecord | null | undefined): string | undefined =>
+  record ? keyOfStandIn.get(record) : undefined
+
+/** Resolves once the whole table is there, fetching it if need be; a failed fetch is forgotten, so the next try asks again. */
+export function routesReady(): Promise<void> {
+  if (complete) return Promise.resolve()
+  if (!ready) {
+    const load = loadTable
+    ready = (load ? load() : Promise.reject(new Error('the route table has no loader'))).then(
+      () => {
+        if (!complete) throw new Error('the route table did not come with its chunk')
+      },
+      (error: unknown) => {
+        ready = null
+        throw error
+      },
+    )
+  }
+  return ready
+}
 
 /**
  * The record of a route key held as text (a menu entry's, a tab item's, a banner's), or none for a key the
- * table does not have; the navigation hook refuses a request without a record.
+ * table does not have; the navigation hook refuses a request without a record. Before the app's table is
+ * there, its stand-in for the key.
  */
 export function routeByName(name: string, table: RoutesConfig = routesConfig): RouteRecord | undefined {
+  if (table === routesConfig && !complete) return couldBeKey(name) ? standInFor(name) : undefined
   return Object.hasOwn(table, name) ? table[name as RouteKey] : undefined
 }
 
