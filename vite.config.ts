@@ -10,6 +10,10 @@ import { pageLinks } from './build/pageLinks.ts'
 import { storeWithoutDevtools } from './build/storeDevtools.ts'
 import { compileHints } from './build/compileHints.ts'
 import { navBarMeasure } from './build/navBarMeasure.ts'
+import { firstChunks } from './build/homeChunk.ts'
+
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const vant = VantResolver()
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -25,7 +29,18 @@ export default defineConfig(({ mode }) => ({
     // A template names a Vant control (<van-button>) and nothing else: its code and its style come with it.
     // Only Vant's: our own components are imported where they are used.
     Components({
-      resolvers: [VantResolver()],
+      // Each control from its own module rather than from Vant's index, so that the module graph names what
+      // a page uses.
+      resolvers: [
+        {
+          type: 'component',
+          resolve: (name: string) => {
+            const found = vant.resolve(name)
+            if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+            return { ...found, from: found.sideEffects.replace(/\/style\/index$/, '') }
+          },
+        },
+      ],
       dirs: [],
       // The declarations of the controls for the type check, written by the app's own build (the journeys'
       // build has test pages of its own, and test runs see only parts).
@@ -45,6 +60,11 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // Which file holds which page, for the bench's page chunk figures.
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: firstChunks(fromRoot('./src/main.ts'), fromRoot('./src/pages/main/index/index.vue')) },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 }))

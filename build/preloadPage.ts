@@ -9,6 +9,8 @@ interface ChunkLike {
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
+  /** Every module the chunk holds (a chunk that groups several modules has no facade of its own). */
+  moduleIds?: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -16,12 +18,23 @@ interface ChunkLike {
 /** The files to fetch ahead for the chunk of `moduleId` (a path from the project root): scripts, then styles. */
 export function filesToPreload(bundle: Record<string, { type: string }>, moduleId: string): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleId))
+  const holds = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith(moduleId)
+  const page = chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds?.some(holds))
   if (!page) throw new Error(`no chunk holds ${moduleId}: the entry page has moved?`)
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const scripts: string[] = []
   const styles: string[] = []
+  // What the entry imports the page's own build already fetches with it (and its styles are the entry's).
   const seen = new Set<string>()
+  const withEntry = (chunk: ChunkLike): void => {
+    if (seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    for (const name of chunk.imports) {
+      const dep = byName.get(name)
+      if (dep) withEntry(dep)
+    }
+  }
+  for (const chunk of chunks) if (chunk.isEntry) withEntry(chunk)
   const visit = (chunk: ChunkLike): void => {
     if (seen.has(chunk.fileName) || chunk.isEntry) return
     seen.add(chunk.fileName)
@@ -50,8 +63,8 @@ export function preloadPage(moduleId: string): Plugin {
         if (!ctx.bundle) return
         const { scripts, styles } = filesToPreload(ctx.bundle, moduleId)
         const tags: HtmlTagDescriptor[] = [
-          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          // Marked as the entry page's, apart from the entry's own style sheet.
+          // Marked as the entry page's, apart from the entry's own chunks and style sheet.
+          ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', 'data-page': true, crossorigin: true, href: base + f }, injectTo: 'head' as const })),
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', 'data-page': true, crossorigin: true, href: base + f }, injectTo: 'head' as const })),
         ]
         return tags

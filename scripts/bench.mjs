@@ -17,8 +17,9 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 
 function entrySize(dist) {
   const html = readFileSync(`${dist}/index.html`, 'utf8')
-  // The entry's own script and style sheet; what index.html only fetches ahead (the entry page's) is apart.
-  const files = [...html.matchAll(/<(?:script[^>]*src|link rel="stylesheet"(?![^>]*data-page)[^>]*href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
+  // The entry's own script, the chunks it imports and its style sheet; what index.html fetches ahead for the
+  // entry page (marked data-page) is apart.
+  const files = [...html.matchAll(/<(?:script[^>]*src|link rel="(?:stylesheet|modulepreload)"(?![^>]*data-page)[^>]*href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
   let raw = 0
   let gz = 0
   for (const f of files) {
