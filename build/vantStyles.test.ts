@@ -2,7 +2,7 @@ import { createRequire } from 'node:module'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { externaliseIconFont, layerOf, layerOrder, readStyleLists, splitGlyphs } from './vantStyles'
+import { externaliseIconFont, layerOf, layerOrder, layersIn, readStyleLists, splitGlyphs } from './vantStyles'
 
 const esDir = dirname(createRequire(import.meta.url).resolve('vant/es/index.mjs'))
 
@@ -34,6 +34,16 @@ describe('the order of the layers of Vant', () => {
     expect(order).toEqual(['base', 'button', 'overlay', 'popup', 'dialog', 'toast'])
     expect(layerOrder(new Map([...lists].reverse()))).toEqual(order)
   })
+})
+
+it("tells the layers a build's style sheets hold, and no layer of a script or of our own", () => {
+  const bundle = {
+    'a.css': { type: 'asset', fileName: 'assets/a.css', source: '@layer vant.base{:root{--x:1}}.home{color:red}@layer vant.swipe {.van-swipe{}}' },
+    'b.css': { type: 'asset', fileName: 'assets/b.css', source: new TextEncoder().encode('@layer vant.cell{.van-cell{}}@layer own{.x{}}') },
+    'c.js': { type: 'chunk', fileName: 'assets/c.js' },
+    'd.txt': { type: 'asset', fileName: 'assets/d.txt', source: '@layer vant.toast{}' },
+  }
+  expect([...layersIn(bundle)].sort()).toEqual(['vant.base', 'vant.cell', 'vant.swipe'])
 })
 
 it.each([

@@ -105,6 +105,17 @@ export function splitGlyphs(css: string): { css: string; glyphs: string } {
  * @param entryControls the toast and the dialog, fetched by the app itself rather than by a page: their
  *   style entries do not bring the list of glyphs.
  */
+/** The layers of Vant that a build's style sheets declare. */
+export function layersIn(bundle: Record<string, { type: string; fileName: string; source?: string | Uint8Array }>): Set<string> {
+  const held = new Set<string>()
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue
+    const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source)
+    for (const m of css.matchAll(new RegExp(`@layer (${LAYER_ROOT}\\.[\\w-]+)\\s*\\{`, 'g'))) held.add(m[1]!)
+  }
+  return held
+}
+
 export function vantStyles({ entryControls = ['toast', 'dialog'] }: { entryControls?: string[] } = {}): Plugin {
   const require = createRequire(import.meta.url)
   const esDir = dirname(require.resolve('vant/es/index.mjs'))
@@ -148,9 +159,15 @@ export function vantStyles({ entryControls = ['toast', 'dialog'] }: { entryContr
       }
       return { code: `@layer ${layer}{${css}}`, map: null }
     },
-    transformIndexHtml() {
-      // Before every style sheet of the page, so that this statement fixes the order of the layers.
-      return [{ tag: 'style', children: `@layer ${layers.join(',')};`, injectTo: 'head-prepend' }]
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // A build names only the layers its style sheets hold; the development server, all of them.
+        const held = ctx.bundle ? layersIn(ctx.bundle) : null
+        const order = held ? layers.filter((layer) => held.has(layer)) : layers
+        // Before every style sheet of the page, so that this statement fixes the order of the layers.
+        return [{ tag: 'style', children: `@layer ${order.join(',')};`, injectTo: 'head-prepend' }]
+      },
     },
   }
 }

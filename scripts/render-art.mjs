@@ -4,11 +4,14 @@
 //
 // The PNG files are kept in the repository, so neither the build nor the tests need a drawing tool; run this by
 // hand after changing a drawing. It uses the Chromium on PATH (or CHROMIUM_PATH), like the browser journeys.
+// `node scripts/render-art.mjs --repack` redraws nothing: it packs the PNG files drawn from art/ again, pixel
+// for pixel the same, with the stronger compression the drawings get (after changing that compression).
 import { accessSync, constants, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { delimiter, dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { deflateSync, inflateSync, crc32 } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import zopfli from '@gfx/zopfli'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const artDir = join(root, 'art')
@@ -72,7 +75,7 @@ async function renderSvgs(only) {
       const shot = await page.locator('svg').first().screenshot({ omitBackground: true })
       // Flat drawings fit a small palette at a fraction of the size; the smallest faithful file is kept.
       const paletted = toPalettePng(shot)
-      writeFileSync(out, paletted.length < shot.length ? paletted : shot)
+      writeFileSync(out, await repack(paletted.length < shot.length ? paletted : shot))
       console.log(relative(root, out))
     }
   } finally {
@@ -296,6 +299,35 @@ function toPalettePng(png) {
   return best
 }
 
+/** Zlib data of `raw` packed harder than zlib's own level 9 (Zopfli: some tenth smaller, many times slower). */
+const packHard = (raw) =>
+  new Promise((resolve, reject) => zopfli.zlib(raw, { numiterations: 30 }, (error, out) => (error ? reject(error) : resolve(Buffer.from(out)))))
+
+/** The PNG with its image data packed again as hard as `packHard` packs; the same pixels, and never a bigger file. */
+async function repack(png) {
+  const before = []
+  const data = []
+  const after = []
+  for (let offset = 8; offset < png.length; ) {
+    const length = png.readUInt32BE(offset)
+    const type = png.toString('latin1', offset + 4, offset + 8)
+    const whole = png.subarray(offset, offset + 12 + length)
+    if (type === 'IDAT') data.push(whole.subarray(8, 8 + length))
+    else (data.length ? after : before).push(whole)
+    offset += 12 + length
+  }
+  const packed = await packHard(inflateSync(Buffer.concat(data)))
+  const out = Buffer.concat([png.subarray(0, 8), ...before, chunk('IDAT', packed), ...after])
+  return out.length < png.length ? out : png
+}
+
+/** Every PNG file that a drawing of art/ gives. */
+function drawnPngs() {
+  return svgFiles(artDir)
+    .filter((file) => !file.endsWith('.jpg.svg'))
+    .map((file) => join(root, relative(artDir, file).replace(/\.svg$/, '.png')))
+}
+
 // ---- the loading spinner: a looping GIF with a transparent background ----
 
 const SPIN_SIZE = 80 // 40 px on screen, drawn at 2x
@@ -457,7 +489,21 @@ async function renderVideo() {
   }
 }
 
-const only = process.argv.slice(2).map((path) => join(process.cwd(), path).replace(/\/+$/, ''))
+const args = process.argv.slice(2)
+if (args[0] === '--repack') {
+  let saved = 0
+  for (const file of drawnPngs()) {
+    const png = readFileSync(file)
+    const packed = await repack(png)
+    if (packed.length === png.length) continue
+    writeFileSync(file, packed)
+    saved += png.length - packed.length
+    console.log(relative(root, file), png.length, '->', packed.length)
+  }
+  console.log(`${saved} bytes saved`)
+  process.exit(0)
+}
+const only = args.map((path) => join(process.cwd(), path).replace(/\/+$/, ''))
 await renderSvgs(only)
 if (only.length === 0) {
   await renderVideo()
