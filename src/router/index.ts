@@ -1,9 +1,8 @@
 // The router, `$mRouter` on every page. Pages navigate by route record, never by address; every request of
 // the four operations goes through the one navigation hook that the entry installs with `beforeEach`.
-import { showToast } from '@/platform/feedback'
-import { navigateBack, PAGE_NOT_LOADED, type NavigationKind, type QueryInput } from '@/platform/pages'
+import { navigateBack, type NavigationKind, type QueryInput } from '@/platform/pages'
 import { reportUncaught } from '@/platform/rejections'
-import { routeByName, routesReady, standInKey } from './routes'
+import { afterRoutes, routeByName, standInKey } from './routes'
 import type { RouteRecord } from './routes/record'
 
 /** The platform navigation each operation asks the hook for. */
@@ -60,19 +59,13 @@ export class Router {
     }
     // A record read before the route table came: the request goes on with the real one once it is there. A
     // refusal then has no handler left to end, and is logged as the hook's refusals are.
-    routesReady().then(
-      () => {
-        try {
-          this.run(kind, { ...request, route: routeByName(key) })
-        } catch (refusal) {
-          reportUncaught(refusal)
-        }
-      },
-      (error: unknown) => {
-        console.warn('router: the route table could not be fetched', error)
-        showToast({ title: PAGE_NOT_LOADED, icon: 'none' })
-      },
-    )
+    afterRoutes(() => {
+      try {
+        this.run(kind, { ...request, route: routeByName(key) })
+      } catch (refusal) {
+        reportUncaught(refusal)
+      }
+    })
   }
 }
 

@@ -1,8 +1,7 @@
 // The home page and its parts, and the publisher page, open pages by the route record's path with the query
 // appended, straight through the page service rather than the router's hook.
-import { showToast } from '@/platform/feedback'
-import { buildUrl, navigateTo, PAGE_NOT_LOADED, switchTab, type QueryInput } from '@/platform/pages'
-import routesConfig, { routesComplete, routesReady, type RouteKey } from '@/router/routes'
+import { buildUrl, navigateTo, switchTab, type QueryInput } from '@/platform/pages'
+import routesConfig, { afterRoutes, routesComplete, type RouteKey } from '@/router/routes'
 
 export type { RouteKey }
 
@@ -10,13 +9,7 @@ export type { RouteKey }
 export function openByPath(key: RouteKey, query?: QueryInput): void {
   if (!routesComplete()) {
     // Tapped before the route table came: the page opens once it is there.
-    routesReady().then(
-      () => openByPath(key, query),
-      (error: unknown) => {
-        console.warn('the route table could not be fetched', error)
-        showToast({ title: PAGE_NOT_LOADED, icon: 'none' })
-      },
-    )
+    afterRoutes(() => openByPath(key, query))
     return
   }
   const record = routesConfig[key] as (typeof routesConfig)[RouteKey] | undefined

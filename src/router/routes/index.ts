@@ -4,6 +4,8 @@
 // page is the only page on show, and a key it reads gives a stand-in record: the router waits for the table
 // with it (`routesReady`) and then opens the page of the real record. So a tap made before the table is there
 // still opens its page, once the one fetch that page needed anyway is done.
+import { showToast } from '@/platform/feedback'
+import { PAGE_NOT_LOADED } from '@/platform/pages'
 import type { RouteRecord } from './record'
 import type { RouteKey, RoutesConfig } from './table'
 
@@ -79,6 +81,14 @@ export function routesReady(): Promise<void> {
     )
   }
   return ready
+}
+
+/** Runs `then` once the whole table is there; when it cannot be fetched, the user is told as for a page's code. */
+export function afterRoutes(then: () => void): void {
+  routesReady().then(then, (error: unknown) => {
+    console.warn('the route table could not be fetched', error)
+    showToast({ title: PAGE_NOT_LOADED, icon: 'none' })
+  })
 }
 
 /**
