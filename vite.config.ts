@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => ({
     storeWithoutDevtools(),
     compileHints(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': fromRoot('./src') } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

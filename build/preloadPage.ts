@@ -24,28 +24,22 @@ export function filesToPreload(bundle: Record<string, { type: string }>, moduleI
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
   const scripts: string[] = []
   const styles: string[] = []
-  // What the entry imports the page's own build already fetches with it (and its styles are the entry's).
   const seen = new Set<string>()
-  const withEntry = (chunk: ChunkLike): void => {
+  const walk = (chunk: ChunkLike, take?: (chunk: ChunkLike) => void): void => {
     if (seen.has(chunk.fileName)) return
     seen.add(chunk.fileName)
+    take?.(chunk)
     for (const name of chunk.imports) {
       const dep = byName.get(name)
-      if (dep) withEntry(dep)
+      if (dep) walk(dep, take)
     }
   }
-  for (const chunk of chunks) if (chunk.isEntry) withEntry(chunk)
-  const visit = (chunk: ChunkLike): void => {
-    if (seen.has(chunk.fileName) || chunk.isEntry) return
-    seen.add(chunk.fileName)
+  // What the entry imports the page's own build already fetches with it (and its styles are the entry's).
+  for (const chunk of chunks) if (chunk.isEntry) walk(chunk)
+  walk(page, (chunk) => {
     scripts.push(chunk.fileName)
     for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css)
-    for (const name of chunk.imports) {
-      const dep = byName.get(name)
-      if (dep) visit(dep)
-    }
-  }
-  visit(page)
+  })
   return { scripts, styles }
 }
 

@@ -101,10 +101,6 @@ export function splitGlyphs(css: string): { css: string; glyphs: string } {
   return { css: rest, glyphs }
 }
 
-/**
- * @param entryControls the toast and the dialog, fetched by the app itself rather than by a page: their
- *   style entries do not bring the list of glyphs.
- */
 /** The layers of Vant that a build's style sheets declare. */
 export function layersIn(bundle: Record<string, { type: string; fileName: string; source?: string | Uint8Array }>): Set<string> {
   const held = new Set<string>()
@@ -116,6 +112,10 @@ export function layersIn(bundle: Record<string, { type: string; fileName: string
   return held
 }
 
+/**
+ * @param entryControls the toast and the dialog, fetched by the app itself rather than by a page: their
+ *   style entries do not bring the list of glyphs.
+ */
 export function vantStyles({ entryControls = ['toast', 'dialog'] }: { entryControls?: string[] } = {}): Plugin {
   const require = createRequire(import.meta.url)
   const esDir = dirname(require.resolve('vant/es/index.mjs'))
