@@ -165,8 +165,9 @@ it('a video row gets its video only once in sight; a tap on the player plays or 
   const rows = top('.c-video-list__row')
   await rows.first().waitFor()
   await expect.poll(() => top('.c-video-list__name').first().innerText()).toBe('Varnook')
+  // The rows in sight get their players once the browser has told what is in sight, a frame or so later.
+  await expect.poll(() => top('video').count()).toBeGreaterThan(0)
   const shown = await top('video').count()
-  expect(shown).toBeGreaterThan(0)
   expect(shown).toBeLessThan(await rows.count())
 
   const first = top('video').first()
