@@ -83,3 +83,29 @@ it('shows the picture at once where the browser cannot tell the distance', () =>
   expect(page.find('.a').attributes('src')).toBe('/a.png')
   page.unmount()
 })
+
+it('fetches at once a picture that is drawn within a screen of the view, and leaves one further down to the observer', () => {
+  // The scroller is one screen high at the top; a picture 1.5 screens down is near, one 2.5 screens down is not.
+  const boxes: Record<string, { top: number; height: number }> = {
+    scroller: { top: 0, height: 800 },
+    a: { top: 1200, height: 100 },
+    b: { top: 2000, height: 100 },
+  }
+  const boxOf = (el: Element) => boxes[el.className]
+  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+    return (boxOf(this) ? [{}] : []) as unknown as DOMRectList
+  })
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const { top, height } = boxOf(this) ?? { top: 0, height: 0 }
+    return { top, bottom: top + height, left: 0, right: 375, height, width: 375 } as DOMRect
+  })
+  try {
+    const page = mountPictures({ a: '/a.png', b: '/b.png' })
+    expect(page.find('.a').attributes('src')).toBe('/a.png')
+    expect(page.find('.b').attributes('src')).toBeUndefined()
+    expect([...FakeObserver.made[0]!.targets]).toEqual([page.find('.b').element])
+    page.unmount()
+  } finally {
+    vi.restoreAllMocks()
+  }
+})

@@ -78,3 +78,42 @@ describe('webHttp.request', () => {
     await expect(webHttp.request({ url: '/x' })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
   })
 })
+
+describe('replies and frames', () => {
+  /** Frames played by hand: `frame()` runs the callbacks asked for so far. */
+  function handFrames() {
+    let callbacks: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => undefined)
+    return () => {
+      const due = callbacks
+      callbacks = []
+      due.forEach((cb) => cb(0))
+    }
+  }
+
+  it('hands replies that come before a frame over together, at that frame', async () => {
+    const frame = handFrames()
+    stubFetch((url) => new Response(JSON.stringify({ url })))
+    const got: string[] = []
+    const a = webHttp.request({ url: '/a' }).then((r) => got.push((r.data as { url: string }).url))
+    const b = webHttp.request({ url: '/b' }).then((r) => got.push((r.data as { url: string }).url))
+    await new Promise((r) => setTimeout(r, 10))
+    expect(got).toEqual([])
+    frame()
+    await Promise.all([a, b])
+    expect(got).toEqual(['/a', '/b'])
+  })
+
+  it('holds no reply back when no frame is coming: a hidden page, or a frame that never comes', async () => {
+    handFrames()
+    stubFetch(() => new Response('{}'))
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    await expect(webHttp.request({ url: '/x' })).resolves.toMatchObject({ statusCode: 200 })
+    hidden.mockRestore()
+    vi.useFakeTimers()
+    const pending = webHttp.request({ url: '/y' })
+    await vi.advanceTimersByTimeAsync(100)
+    await expect(pending).resolves.toMatchObject({ statusCode: 200 })
+  })
+})

@@ -1,4 +1,5 @@
 import { DEFAULT_REQUEST_TIMEOUT, type HttpService, type RequestOptions, type RequestResult } from './http.types'
+import { atNextFrame } from './dom.web'
 import { serviceError } from './service'
 
 function queryValue(value: unknown): string {
@@ -61,13 +62,14 @@ async function request(options: RequestOptions): Promise<RequestResult> {
     timedOut = true
     controller.abort()
   }, options.timeout ?? DEFAULT_REQUEST_TIMEOUT)
+  let result: RequestResult
   try {
     // The time-out covers the body too: a server that sends headers and then stalls still times out.
     const response = await fetch(url, { method, headers: header, body, signal: controller.signal })
     const text = await response.text()
     const headers: Record<string, string> = {}
     response.headers.forEach((value, key) => (headers[key] = value))
-    return { statusCode: response.status, data: parseBody(text, options.dataType), header: headers }
+    result = { statusCode: response.status, data: parseBody(text, options.dataType), header: headers }
   } catch (e) {
     if (timedOut) throw serviceError('request', 'timeout')
     if (e instanceof Error && e.name === 'AbortError') throw serviceError('request', 'abort')
@@ -75,6 +77,10 @@ async function request(options: RequestOptions): Promise<RequestResult> {
   } finally {
     clearTimeout(timer)
   }
+  // Replies that come close together (a page's first loads) are handed over in one frame, so that the page
+  // renders and lays them out once rather than once for each.
+  await atNextFrame()
+  return result
 }
 
 export const webHttp: HttpService = { request }
