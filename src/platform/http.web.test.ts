@@ -105,15 +105,26 @@ describe('replies and frames', () => {
     expect(got).toEqual(['/a', '/b'])
   })
 
+  it('hands a reply on its own over at once', async () => {
+    handFrames()
+    vi.useFakeTimers()
+    stubFetch(() => new Response('{}'))
+    let got: unknown
+    void webHttp.request({ url: '/x' }).then((r) => (got = r))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(got).toMatchObject({ statusCode: 200 })
+  })
+
   it('holds no reply back when no frame is coming: a hidden page, or a frame that never comes', async () => {
     handFrames()
     stubFetch(() => new Response('{}'))
+    const two = () => Promise.all([webHttp.request({ url: '/x' }), webHttp.request({ url: '/y' })])
     const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
-    await expect(webHttp.request({ url: '/x' })).resolves.toMatchObject({ statusCode: 200 })
+    await expect(two()).resolves.toHaveLength(2)
     hidden.mockRestore()
     vi.useFakeTimers()
-    const pending = webHttp.request({ url: '/y' })
+    const pending = two()
     await vi.advanceTimersByTimeAsync(100)
-    await expect(pending).resolves.toMatchObject({ statusCode: 200 })
+    await expect(pending).resolves.toHaveLength(2)
   })
 })

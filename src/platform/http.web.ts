@@ -41,6 +41,10 @@ function parseBody(text: string, dataType: RequestOptions['dataType']): unknown 
   }
 }
 
+/** Requests sent and not yet answered; and the frame at which the replies that wait for it are handed over. */
+let inFlight = 0
+let handOver: Promise<void> | null = null
+
 async function request(options: RequestOptions): Promise<RequestResult> {
   const method = (options.method || 'GET').toUpperCase()
   const header: Record<string, string> = {}
@@ -56,6 +60,7 @@ async function request(options: RequestOptions): Promise<RequestResult> {
     if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json'
   }
 
+  inFlight++
   const controller = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -75,11 +80,16 @@ async function request(options: RequestOptions): Promise<RequestResult> {
     if (e instanceof Error && e.name === 'AbortError') throw serviceError('request', 'abort')
     throw serviceError('request', e instanceof Error && e.message ? e.message : 'network error')
   } finally {
+    inFlight--
     clearTimeout(timer)
   }
   // Replies that come close together (a page's first loads) are handed over in one frame, so that the page
-  // renders and lays them out once rather than once for each.
-  await atNextFrame()
+  // renders and lays them out once rather than once for each: a reply waits for the next frame while other
+  // requests are still out or other replies already wait. A reply on its own is handed over at once.
+  if (inFlight > 0 || handOver) {
+    handOver ??= atNextFrame().finally(() => (handOver = null))
+    await handOver
+  }
   return result
 }
 
