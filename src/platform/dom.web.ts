@@ -59,26 +59,20 @@ export function afterNextFrame(run: () => void): () => void {
   return () => cancelAnimationFrame(id)
 }
 
-let nextFrame: Promise<void> | null = null
-
 /**
- * Resolves at the start of the next frame, one promise for everything that waits meanwhile: what they change
- * is then rendered and laid out once, in that frame. Where no frame is coming (a hidden page, no document),
- * it resolves at once; a frame that fails to come holds nothing back for longer than 100 ms.
+ * Resolves at the start of the next frame, so that what its callers then change is rendered and laid out in
+ * that frame. Where no frame is coming (a hidden page, no document) it resolves at once; a frame that fails to
+ * come holds nothing back for longer than 100 ms.
  */
 export function atNextFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function' || typeof document === 'undefined' || document.visibilityState !== 'visible') {
-    return Promise.resolve()
-  }
-  nextFrame ??= new Promise<void>((resolve) => {
-    const go = () => {
-      nextFrame = null
-      cancelAnimationFrame(frame)
+  if (typeof document === 'undefined' || document.visibilityState !== 'visible') return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      cancel()
       clearTimeout(timer)
       resolve()
     }
-    const frame = requestAnimationFrame(go)
-    const timer = setTimeout(go, 100)
+    const cancel = afterNextFrame(done)
+    const timer = setTimeout(done, 100)
   })
-  return nextFrame
 }
